@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+import {
+  addCommas,
+  addCurrency,
+  backgroundContent,
+  peopleColor,
+  peopleType,
+  persenColor,
+  statusColor,
+  toastSettings,
+} from './format';
+
+export type AppEventType = 'region' | 'badge' | 'set_logout' | 'logout' | 'user';
+
+export interface AppEvent {
+  type: AppEventType;
+  data?: unknown;
+}
+
+@Injectable({ providedIn: 'root' })
+export class FunService {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  // A plain Subject: events published before anyone listens are lost, never replayed.
+  private readonly bus = new Subject<AppEvent>();
+  readonly dataRefreshSource: Observable<AppEvent> = this.bus.asObservable();
+
+  private loading: HTMLIonLoadingElement | null = null;
+  private loadingWanted = false;
+  private loadingSeq = 0;
+
+  async presentToast(message: string, buttonText = '', position = 'bottom', color = 'dark'): Promise<void> {
+    const s = toastSettings(buttonText, position);
+    const toast = await this.toastCtrl.create({
+      header: '',
+      message,
+      duration: s.duration,
+      position: s.position,
+      color,
+      buttons: [{ text: s.buttonText, role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  async presentLoading(message = 'Silahkan Tunggu...', backdropDismiss = true): Promise<void> {
+    const seq = ++this.loadingSeq;
+    this.loadingWanted = true;
+    const el = await this.loadingCtrl.create({ message, spinner: 'dots', backdropDismiss });
+    // closeLoading() (or a newer presentLoading) came while the overlay was being made
+    if (!this.loadingWanted || seq !== this.loadingSeq) {
+      await el.dismiss().catch(() => undefined);
+      el.remove();
+      return;
+    }
+    this.loading = el;
+    el.onDidDismiss().then(() => {
+      if (this.loading === el) this.loading = null;
+    });
+    await el.present();
+    if (!this.loadingWanted && this.loading === el) {
+      this.closeLoading();
+    }
+  }
+
+  closeLoading(): void {
+    this.loadingWanted = false;
+    const el = this.loading;
+    this.loading = null;
+    el?.dismiss().catch(() => undefined);
+  }
+
+  publishDataRefresh(event: AppEvent): void {
+    this.bus.next(event);
+  }
+
+  addCommas = addCommas;
+  addCurrency = addCurrency;
+  peopleType = peopleType;
+  peopleColor = peopleColor;
+  statusColor = statusColor;
+  persenColor = persenColor;
+  backgroundContent = backgroundContent;
+}
