@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
-import { Observable, Subject } from 'rxjs';
 import {
   addCommas,
   addCurrency,
@@ -19,14 +18,43 @@ export interface AppEvent {
   data?: unknown;
 }
 
+export type AppEventListener = (event: AppEvent) => void;
+
+/**
+ * Synchronous publish/subscribe without replay. A listener that throws is logged and stays
+ * subscribed, so one bad event can't cut the root component off from the next ones.
+ */
+export class AppEventBus {
+  private readonly listeners: AppEventListener[] = [];
+
+  subscribe(listener: AppEventListener): { unsubscribe(): void } {
+    this.listeners.push(listener);
+    return {
+      unsubscribe: () => {
+        const i = this.listeners.indexOf(listener);
+        if (i >= 0) this.listeners.splice(i, 1);
+      },
+    };
+  }
+
+  publish(event: AppEvent): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(event);
+      } catch (err) {
+        console.error(err);
+      }
+    }
+  }
+}
+
 @Injectable({ providedIn: 'root' })
 export class FunService {
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingCtrl = inject(LoadingController);
 
-  // A plain Subject: events published before anyone listens are lost, never replayed.
-  private readonly bus = new Subject<AppEvent>();
-  readonly dataRefreshSource: Observable<AppEvent> = this.bus.asObservable();
+  /** events published before anyone listens are lost, never replayed */
+  readonly dataRefreshSource = new AppEventBus();
 
   private loading: HTMLIonLoadingElement | null = null;
   private loadingWanted = false;
@@ -73,7 +101,7 @@ export class FunService {
   }
 
   publishDataRefresh(event: AppEvent): void {
-    this.bus.next(event);
+    this.dataRefreshSource.publish(event);
   }
 
   addCommas = addCommas;

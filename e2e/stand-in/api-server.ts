@@ -1,0 +1,268 @@
+// Stand-in for the shop server: serves the built client with a fall-back to index.html and
+// answers the one API endpoint from small handlers over in-memory state. Tests read back what
+// the client sent, and can make the next matching request fail, stall or get a scripted reply.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { AddressInfo } from 'node:net';
+import { handlers as allHandlers } from './handlers';
+import { Handler, HandlerContext, Reply } from './types';
+
+export type { Handler, HandlerContext, Reply } from './types';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  /** ordered header names as the client sent them, lower case */
+  headerOrder: string[];
+  /** parsed JSON body, or the text fields of a multipart body */
+  body: Record<string, unknown>;
+  /** file fields of a multipart body: field name and file name */
+  files: { field: string; filename: string; size: number }[];
+  rawBody: string;
+}
+
+export type Match = { PAGE?: string; REQ?: string } | ((req: RecordedRequest) => boolean);
+
+export type Trouble =
+  | { kind: 'network' } // connection dropped: the client sees status 0
+  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'raw'; body: string } // 200 with this exact body (empty, not JSON ...)
+  | { kind: 'stall' } // held until release() or close()
+  | { kind: 'reply'; reply: Reply };
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** folder of the built client; omitted = API only */
+  appDir?: string;
+  /** folder of JSON fixtures, each loaded as state[<file name>] */
+  fixturesDir?: string;
+  /** delay every API answer by this many ms */
+  latencyMs?: number;
+}
+
+export interface StandIn {
+  url: string;
+  /** value for `_DOMAIN_` so the client talks to this stand-in */
+  base: string;
+  port: number;
+  requests: RecordedRequest[];
+  state: Record<string, any>;
+  apiRequests(match?: Match): RecordedRequest[];
+  next(match: Match, trouble: Trouble): void;
+  release(): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const ROOT = path.resolve(__dirname, '..', '..');
+export const DEFAULT_APP_DIR = path.join(ROOT, 'dist', 'pondrapos3', 'browser');
+export const DEFAULT_FIXTURES_DIR = path.join(ROOT, 'e2e', 'fixtures');
+export const BASE_PATH = '/PONDRAPOS_3/PhpServer';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+function loadFixtures(dir: string): Record<string, any> {
+  const state: Record<string, any> = {};
+  if (!fs.existsSync(dir)) return state;
+  for (const f of fs.readdirSync(dir)) {
+    if (f.endsWith('.json')) state[f.slice(0, -5)] = JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'));
+  }
+  return state;
+}
+
+function matches(match: Match | undefined, req: RecordedRequest): boolean {
+  if (!match) return true;
+  if (typeof match === 'function') return match(req);
+  return (
+    (match.PAGE === undefined || req.body['PAGE'] === match.PAGE) &&
+    (match.REQ === undefined || req.body['REQ'] === match.REQ)
+  );
+}
+
+/** Just enough multipart parsing for text fields and file names. */
+function parseMultipart(raw: Buffer, contentType: string): Pick<RecordedRequest, 'body' | 'files'> {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  const body: Record<string, unknown> = {};
+  const files: RecordedRequest['files'] = [];
+  if (!m) return { body, files };
+  const boundary = '--' + (m[1] ?? m[2]);
+  const text = raw.toString('latin1');
+  for (const part of text.split(boundary).slice(1, -1)) {
+    const sep = part.indexOf('\r\n\r\n');
+    const head = part.slice(0, sep);
+    const content = part.slice(sep + 4, part.length - 2);
+    const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+    const filename = /filename="([^"]*)"/.exec(head)?.[1];
+    if (filename !== undefined) files.push({ field: name, filename, size: content.length });
+    else body[name] = Buffer.from(content, 'latin1').toString('utf8');
+  }
+  return { body, files };
+}
+
+function headerOrder(req: http.IncomingMessage): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < req.rawHeaders.length; i += 2) names.push(req.rawHeaders[i].toLowerCase());
+  return names;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
+  const appDir = options.appDir && path.resolve(options.appDir);
+  let state = loadFixtures(fixturesDir);
+  const requests: RecordedRequest[] = [];
+  const queued: { match: Match; trouble: Trouble }[] = [];
+  const stalled = new Set<http.ServerResponse>();
+
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Max-Age': '600',
+  };
+
+  function sendJson(res: http.ServerResponse, status: number, body: string): void {
+    res.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(body);
+  }
+
+  async function answerApi(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer): Promise<void> {
+    const contentType = String(req.headers['content-type'] ?? '');
+    const rawBody = raw.toString('utf8');
+    let parsed: Pick<RecordedRequest, 'body' | 'files'> = { body: {}, files: [] };
+    if (contentType.startsWith('multipart/form-data')) parsed = parseMultipart(raw, contentType);
+    else {
+      try {
+        const json = JSON.parse(rawBody);
+        if (json && typeof json === 'object') parsed.body = json;
+      } catch {
+        // recorded as raw text only
+      }
+    }
+    const rec: RecordedRequest = {
+      method: req.method ?? '',
+      url: req.url ?? '',
+      headers: req.headers,
+      headerOrder: headerOrder(req),
+      rawBody,
+      ...parsed,
+    };
+    requests.push(rec);
+
+    if (options.latencyMs) await new Promise((r) => setTimeout(r, options.latencyMs));
+
+    const i = queued.findIndex((q) => matches(q.match, rec));
+    const trouble = i >= 0 ? queued.splice(i, 1)[0].trouble : undefined;
+    if (trouble) {
+      switch (trouble.kind) {
+        case 'network':
+          req.socket.destroy();
+          return;
+        case 'status':
+          return sendJson(res, trouble.status, trouble.body ?? '');
+        case 'raw':
+          return sendJson(res, 200, trouble.body);
+        case 'stall':
+          stalled.add(res);
+          return;
+        case 'reply':
+          return sendJson(res, 200, JSON.stringify(trouble.reply));
+      }
+    }
+
+    const page = String(rec.body['PAGE'] ?? '');
+    const handler: Handler | undefined = Object.hasOwn(allHandlers, page) ? allHandlers[page] : undefined;
+    const ctx: HandlerContext = { body: rec.body, headers: req.headers, files: rec.files, state };
+    // any page without a handler of its own gets a plain success, so every screen can load
+    const reply = handler ? await handler(ctx) : { CODE: 1, MSG: 'OK', DATA: [], PARAM: { allRow: 0, lastRow: 0 } };
+    sendJson(res, 200, JSON.stringify(reply));
+  }
+
+  function serveApp(req: http.IncomingMessage, res: http.ServerResponse): void {
+    if (!appDir) {
+      res.writeHead(404).end();
+      return;
+    }
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = path.normalize(path.join(appDir, urlPath));
+    const inside = file.startsWith(appDir + path.sep);
+    const target =
+      inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(appDir, 'index.html');
+    // a missing asset with an extension is a real 404, not the app
+    if (target !== file && path.extname(urlPath) && urlPath !== '/') {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    fs.createReadStream(target).pipe(res);
+  }
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const isApi = url.pathname.endsWith('/API/');
+    if (isApi && req.method === 'OPTIONS') {
+      res.writeHead(204, { ...cors, 'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*' });
+      res.end();
+      return;
+    }
+    if (isApi && req.method === 'POST') {
+      const chunks: Buffer[] = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => {
+        answerApi(req, res, Buffer.concat(chunks)).catch((err) => {
+          console.error(err);
+          if (!res.headersSent) sendJson(res, 500, '');
+        });
+      });
+      return;
+    }
+    serveApp(req, res);
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${port}`;
+
+  return {
+    url,
+    base: url + BASE_PATH,
+    port,
+    requests,
+    get state() {
+      return state;
+    },
+    apiRequests: (match) => requests.filter((r) => matches(match, r)),
+    next: (match, trouble) => queued.push({ match, trouble }),
+    release: () => {
+      for (const res of stalled) sendJson(res, 200, JSON.stringify({ CODE: 1, MSG: 'OK', DATA: [] }));
+      stalled.clear();
+    },
+    reset: () => {
+      requests.length = 0;
+      queued.length = 0;
+      state = loadFixtures(fixturesDir);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of stalled) res.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

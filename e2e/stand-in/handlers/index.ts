@@ -1,0 +1,4 @@
+// One module per area; each exports handlers keyed by the request's PAGE.
+import { Handler } from '../types';
+
+export const handlers: Record<string, Handler> = {};
