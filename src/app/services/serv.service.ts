@@ -1,0 +1,121 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { AuthenticateService } from './authenticate.service';
+import { EnvConfig } from './env';
+import { FunService } from './fun.service';
+import { KeyValueStore } from './key-value-store';
+import { debugLogFailure, debugLogReply } from './request-log';
+import { DeviceInfo, ServerRequest, ServerResponse, isLoginExpired, isReplyObject } from './server-types';
+import { StoreKeys } from './store-keys';
+import { transportFailureText } from './transport-failure';
+
+/** Stands in for the device record until the root component has stored one. */
+export const INFO: DeviceInfo = Object.freeze({
+  uuid: '-',
+  serial: '-',
+  os_version: '-',
+  app_version: '-',
+  app_code: '-',
+  platform: '-',
+});
+
+/** Text fields of a multipart body: records as JSON text, everything else as String(value). */
+export function toFormData(request: ServerRequest, files: { field: string; file: Blob; name?: string }[] = []): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(request)) {
+    if (value === undefined) continue;
+    form.append(key, value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  for (const f of files) form.append(f.field, f.file, f.name ?? (f.file instanceof File ? f.file.name : 'blob'));
+  return form;
+}
+
+/** The one road to the server: common headers, expiry and transport failures live here. */
+@Injectable({ providedIn: 'root' })
+export class ServService {
+  private readonly http = inject(HttpClient);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly auth = inject(AuthenticateService);
+  private readonly fun = inject(FunService);
+  private readonly store = inject(KeyValueStore);
+
+  /**
+   * Fulfilled with every reply but an expiry, whatever its CODE; rejected after the failure
+   * toast; left unsettled after a session expiry (the "Relogin" alert takes over).
+   */
+  postData<T = any>(request: ServerRequest | FormData): Promise<ServerResponse<T>> {
+    const token = this.auth.getToken();
+    const headers = this.commonHeaders(token);
+    const page = request instanceof FormData ? request.get('PAGE') : request.PAGE;
+    return new Promise<ServerResponse<T>>((resolve, reject) => {
+      this.http.post<unknown>(EnvConfig.API_ENDPOINT, request, { headers }).subscribe({
+        next: (body) => {
+          if (!isReplyObject(body)) {
+            // an empty or non-object body is no answer at all
+            this.failed(
+              new HttpErrorResponse({ status: 200, statusText: 'OK', url: EnvConfig.API_ENDPOINT, error: body }),
+              page,
+              reject,
+            );
+            return;
+          }
+          debugLogReply(page, body);
+          if (isLoginExpired(body) && token !== undefined && token !== null && token !== '') {
+            void this.sessionExpired();
+            return;
+          }
+          resolve(body as ServerResponse<T>);
+        },
+        error: (err: HttpErrorResponse) => this.failed(err, page, reject),
+      });
+    });
+  }
+
+  async sessionExpired(): Promise<void> {
+    this.store.remove(StoreKeys.CURRENT_ADMIN);
+    const alert = await this.alertCtrl.create({
+      header: 'Relogin',
+      message: 'Sesi berakhir atau Anda baru saja login pada perangkat lain.',
+      // neither a tap beside it nor Escape closes it
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Login kembali',
+          handler: () => {
+            this.fun.publishDataRefresh({ type: 'logout' });
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  getInfo(): DeviceInfo {
+    return this.store.getJson<DeviceInfo>(StoreKeys.INFO) ?? INFO;
+  }
+
+  private commonHeaders(token: string | undefined): HttpHeaders {
+    const info = this.getInfo();
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    return new HttpHeaders({
+      Authorization: 'jwt-token',
+      'process-data': 'false',
+      'api-key': EnvConfig.API_KEY,
+      token: text(token),
+      region: text(this.auth.getRegion()?.id),
+      outlet: text(this.auth.getOutlet()?.id),
+      uuid: text(info.uuid),
+      'app-version': text(info.app_version),
+      'app-code': text(info.app_code),
+      platform: text(info.platform),
+    });
+  }
+
+  private failed(err: HttpErrorResponse, page: unknown, reject: (reason: unknown) => void): void {
+    debugLogFailure(err, page === 'set_login');
+    const t = transportFailureText(err, 'Mohon periksa koneksi internet Anda!');
+    void this.fun.presentToast(t.message, t.button, t.position, t.noConnection ? 'danger' : 'dark');
+    reject(err);
+  }
+}

@@ -1,0 +1,94 @@
+// Records that travel to and from the server, shared by every screen.
+
+/** One request; upper-case keys name the operation and its common parts. */
+export interface ServerRequest {
+  PAGE?: string;
+  REQ?: string;
+  FILTER?: Record<string, unknown>;
+  LASTROW?: number;
+  PERPAGE?: number;
+  ID?: string | number;
+  IDX?: string | number;
+  id?: string | number;
+  OUTLET_ID?: string;
+  TRANSACTION_TYPE?: string;
+  CUSTOMER_TYPE?: string;
+  GROUP_BY?: string;
+  PIN?: string;
+  REQ_NOTIF?: string[];
+  [key: string]: unknown;
+}
+
+export interface PagingParam {
+  allRow?: number | string;
+  lastRow?: number | string;
+  [key: string]: unknown;
+}
+
+export interface ServerResponse<T = any> {
+  CODE?: number | string;
+  MSG?: string;
+  DATA?: T;
+  PARAM?: PagingParam;
+  NOTIF?: Record<string, number | string>;
+  LOGIN_STATUS?: number | string;
+  [key: string]: unknown;
+}
+
+/** CODE 1, as a number or a text, is success. */
+export function isSuccess(reply: { CODE?: unknown } | null | undefined): boolean {
+  const code = reply?.CODE;
+  return code === 1 || code === '1';
+}
+
+/** LOGIN_STATUS 0, as a number or a text, means the session token is no longer valid. */
+export function isLoginExpired(reply: { LOGIN_STATUS?: unknown } | null | undefined): boolean {
+  const status = reply?.LOGIN_STATUS;
+  return status === 0 || status === '0';
+}
+
+/** A reply body must be a JSON object; anything else counts as a transport failure. */
+export function isReplyObject(body: unknown): body is ServerResponse {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+export interface AuthRecord {
+  /** the privilege codes, each followed by "#" */
+  authMENU?: string;
+  [key: string]: unknown;
+}
+
+/** The logged-in user as the server gives it; stored whole. */
+export interface AdminRecord {
+  id?: string | number;
+  name?: string;
+  image?: string;
+  position?: string;
+  token?: string;
+  auth?: AuthRecord;
+  /** "%%" = all regions */
+  region?: string;
+  [key: string]: unknown;
+}
+
+export interface RegionRef {
+  id: string;
+  name: string;
+}
+
+export type OutletRef = RegionRef;
+
+export interface DeviceInfo {
+  uuid: string;
+  serial: string;
+  os_version: string;
+  app_version: string;
+  app_code: string;
+  platform: string;
+}
+
+/** A privilege code is held when its text, "#" included, occurs in authMENU. */
+export function hasCode(auth: AuthRecord | null | undefined, code: string): boolean {
+  const menu = auth?.authMENU;
+  return typeof menu === 'string' && menu.includes(code);
+}
