@@ -1,4 +1,7 @@
 // One module per area; each exports handlers keyed by the request's PAGE.
 import { Handler } from '../types';
+import { sessionHandlers } from './session';
 
-export const handlers: Record<string, Handler> = {};
+export const handlers: Record<string, Handler> = {
+  ...sessionHandlers,
+};
