@@ -1,0 +1,163 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { EnvConfig } from './env';
+import { FunService } from './fun.service';
+import { INFO, ServService, toFormData } from './serv.service';
+
+const ADMIN = { id: '1', name: 'Ani', token: 'tok-1', auth: { authMENU: 'TR1#' }, region: '%%', extra: 'x' };
+
+describe('ServService', () => {
+  let serv: ServService;
+  let http: HttpTestingController;
+  let toasts: unknown[][];
+  let published: unknown[];
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'md' }), provideHttpClient(), provideHttpClientTesting()],
+    });
+    serv = TestBed.inject(ServService);
+    http = TestBed.inject(HttpTestingController);
+    const fun = TestBed.inject(FunService);
+    toasts = [];
+    published = [];
+    vi.spyOn(fun, 'presentToast').mockImplementation(async (...args: unknown[]) => void toasts.push(args));
+    fun.dataRefreshSource.subscribe((e) => published.push(e));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    document.querySelectorAll('ion-alert').forEach((el) => el.remove());
+    vi.restoreAllMocks();
+  });
+
+  it('posts to the endpoint with the ten common headers in order, read at the call', async () => {
+    localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
+    localStorage.setItem('SET_REGION', JSON.stringify({ id: 'r9', name: 'Sembilan' }));
+    localStorage.setItem('SET_DEFAULT_OUTLET', JSON.stringify({ id: '%%', name: 'Semua outlet' }));
+    localStorage.setItem(
+      '_INFO',
+      JSON.stringify({ uuid: 'electron-12345', serial: 's', os_version: 'o', app_version: '1.1.9', app_code: '', platform: 'electron' }),
+    );
+    const reply = serv.postData({ PAGE: 'get_products', LASTROW: 0 });
+    const req = http.expectOne(EnvConfig.API_ENDPOINT);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ PAGE: 'get_products', LASTROW: 0 });
+    const h = req.request.headers;
+    expect(h.keys()).toEqual([
+      'Authorization',
+      'process-data',
+      'api-key',
+      'token',
+      'region',
+      'outlet',
+      'uuid',
+      'app-version',
+      'app-code',
+      'platform',
+    ]);
+    expect(h.keys().map((k) => h.get(k))).toEqual([
+      'jwt-token',
+      'false',
+      '5821749306',
+      'tok-1',
+      'r9',
+      '%%',
+      'electron-12345',
+      '1.1.9',
+      '',
+      'electron',
+    ]);
+    req.flush({ CODE: 0, MSG: 'ditolak' });
+    // a refused request is an ordinary reply: no toast from here
+    expect(await reply).toEqual({ CODE: 0, MSG: 'ditolak' });
+    expect(toasts).toEqual([]);
+  });
+
+  it('without a readable device record or session, sends "-" device values, the default region and an empty token', () => {
+    localStorage.setItem('_INFO', '{broken');
+    serv.postData({ PAGE: 'get_x' });
+    const h = http.expectOne(EnvConfig.API_ENDPOINT).request.headers;
+    expect([h.get('token'), h.get('region'), h.get('outlet'), h.get('uuid'), h.get('platform')]).toEqual(['', 'demo', 'demo', '-', '-']);
+    expect(serv.getInfo()).toBe(INFO);
+    http.match(() => true).forEach((r) => r.flush({ CODE: 1 }));
+  });
+
+  it.each([0, '0'])('LOGIN_STATUS %j with a token: session removed at once, "Relogin" alert, caller left waiting', async (status) => {
+    localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
+    let settled = false;
+    serv.postData({ PAGE: 'get_x' }).then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 0, LOGIN_STATUS: status });
+    expect(localStorage.getItem('currentAdmin')).toBeNull();
+    const alert = await vi.waitFor(() => {
+      const el = document.querySelector('ion-alert') as HTMLIonAlertElement;
+      if (!el?.buttons?.length) throw new Error('no alert yet');
+      return el;
+    });
+    expect(alert.header).toBe('Relogin');
+    expect(alert.message).toBe('Sesi berakhir atau Anda baru saja login pada perangkat lain.');
+    expect(alert.backdropDismiss).toBe(false);
+    expect((alert.buttons as any[]).map((b) => b.text)).toEqual(['Login kembali']);
+    (alert.buttons as any[])[0].handler();
+    expect(published).toEqual([{ type: 'logout' }]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+  });
+
+  it('LOGIN_STATUS 0 with an empty token is handed to the caller', async () => {
+    const reply = serv.postData({ PAGE: 'get_x' });
+    http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 0, LOGIN_STATUS: 0, MSG: 'm' });
+    expect(await reply).toEqual({ CODE: 0, LOGIN_STATUS: 0, MSG: 'm' });
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it.each([
+    ['no connection (status 0)', (r: any) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), ['Mohon periksa koneksi internet Anda!', 'OK', 'top', 'danger']],
+    ['an HTTP error status', (r: any) => r.flush('oops', { status: 500, statusText: 'Server Error' }), ['ERROR : ' + JSON.stringify(EnvConfig.API_ENDPOINT), 'TUTUP', 'bottom', 'dark']],
+    ['an empty body', (r: any) => r.flush(null), ['ERROR : ' + JSON.stringify(EnvConfig.API_ENDPOINT), 'TUTUP', 'bottom', 'dark']],
+    ['a body that is not an object', (r: any) => r.flush([1, 2]), ['ERROR : ' + JSON.stringify(EnvConfig.API_ENDPOINT), 'TUTUP', 'bottom', 'dark']],
+  ])('%s: one toast, then the promise is rejected', async (_name, answer, toast) => {
+    const reply = serv.postData({ PAGE: 'get_x' });
+    answer(http.expectOne(EnvConfig.API_ENDPOINT));
+    await expect(reply).rejects.toBeInstanceOf(HttpErrorResponse);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('logs replies with secrets masked, never a login reply or a login failure body', async () => {
+    const log = console.log as unknown as ReturnType<typeof vi.fn>;
+    const a = serv.postData({ PAGE: 'get_user' });
+    http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 1, DATA: { name: 'A', token: 'secret', nested: [{ PIN: '123456' }] } });
+    await a;
+    const b = serv.postData({ PAGE: 'set_login' });
+    http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 1, DATA: { token: 'secret2' } });
+    await b;
+    const c = serv.postData({ PAGE: 'set_login' });
+    http.expectOne(EnvConfig.API_ENDPOINT).flush({ token: 'secret3' }, { status: 500, statusText: 'x' });
+    await c.catch(() => undefined);
+    const text = log.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(text).toContain('"token":"***"');
+    expect(text).toContain('"PIN":"***"');
+    expect(text).not.toMatch(/secret|123456/);
+  });
+
+  it('sends a multipart body through the same road: records as JSON text, the rest as text, files last', () => {
+    const form = toFormData({ PAGE: 'set_products', FILTER: { a: 1 }, ID: 7, flag: false }, [
+      { field: 'file[]', file: new Blob(['x']), name: 'a.jpg' },
+    ]);
+    serv.postData(form);
+    const req = http.expectOne(EnvConfig.API_ENDPOINT);
+    const body = req.request.body as FormData;
+    expect([...body.keys()]).toEqual(['PAGE', 'FILTER', 'ID', 'flag', 'file[]']);
+    expect([body.get('FILTER'), body.get('ID'), body.get('flag')]).toEqual(['{"a":1}', '7', 'false']);
+    expect(req.request.headers.has('Content-Type')).toBe(false);
+    expect(req.request.headers.get('token')).toBe('');
+    req.flush({ CODE: 1 });
+  });
+});
