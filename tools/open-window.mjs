@@ -1,44 +1,298 @@
-// Opens the built client in an app window. For now: Chromium in app mode at 1600x920,
-// served by the stand-in server (with --demo, its demo data; otherwise the same static serving).
-import { spawn, execFileSync } from 'node:child_process';
+// `npm start` / `npm run demo`: opens the built client in a desktop window. Electron when its
+// binary is installed; otherwise Chromium in app mode at 1600x920 over a small local server.
+// With --demo the window talks to the stand-in server and its demo data, on a throw-away profile.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-const root = path.resolve(import.meta.dirname, '..');
-const demo = process.argv.includes('--demo');
-const port = process.env.STAND_IN_PORT ?? '8100';
+const ROOT = path.resolve(import.meta.dirname, '..');
+export const APP_DIR = path.join(ROOT, 'dist', 'pondrapos3', 'browser');
+// fixed, because localStorage (session, settings) is kept per origin, port included
+export const WINDOW_PORT = 8190;
+const SEED_PATH = '/__demo-seed';
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${n}`], { encoding: 'utf8' }).trim();
-    } catch {}
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+const isRoot = () => process.getuid?.() === 0;
+
+/** The Electron binary's path when it is installed, else null. */
+export function electronBinary() {
+  try {
+    const bin = createRequire(import.meta.url)('electron');
+    return typeof bin === 'string' && fs.existsSync(bin) ? bin : null;
+  } catch {
+    return null; // installed without its binary
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const server = spawn(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'e2e/stand-in/main.ts')], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, STAND_IN_PORT: port },
-});
-server.stdout.on('data', (d) => process.stdout.write(d));
-await new Promise((r) => setTimeout(r, 1500));
-const url = `http://127.0.0.1:${port}/`;
-if (demo) console.log(`demo: set the server address in the login page's server form to http://127.0.0.1:${port}/PONDRAPOS_3/PhpServer`);
-const args = [
-  `--app=${url}`,
-  '--window-size=1600,920',
-  `--user-data-dir=${fs.mkdtempSync(path.join(os.tmpdir(), 'pondra-window-'))}`,
-  '--no-first-run',
-  '--disable-background-networking',
-  '--no-default-browser-check',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type');
-const browser = spawn(findChromium(), args, { stdio: 'ignore' });
-browser.on('exit', () => server.kill());
-process.on('SIGINT', () => {
-  browser.kill();
-  server.kill();
-});
+/** CHROMIUM_PATH, else the first Chromium on PATH. */
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) {
+    if (fs.existsSync(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+    throw new Error(`CHROMIUM_PATH names no file: ${env.CHROMIUM_PATH}`);
+  }
+  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const file = path.join(dir, name);
+      try {
+        fs.accessSync(file, fs.constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('neither Electron nor Chromium found: install chromium or set CHROMIUM_PATH');
+}
+
+export function chromiumArgs({ url, profileDir, root = isRoot() }) {
+  const args = [
+    `--app=${url}`,
+    '--window-size=1600,920',
+    `--user-data-dir=${profileDir}`,
+    '--class=pondrapos3',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-gpu',
+    '--disable-quic',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium's sandbox won't start as root; --test-type hides the warning bar about it
+  if (root) args.push('--no-sandbox', '--test-type');
+  return args;
+}
+
+/** A page that stores the given values in localStorage, then opens the app. */
+export function seedPage(values) {
+  // JSON is valid script; escaping "<" keeps a value from closing the script element
+  const json = JSON.stringify(values).replace(/</g, '\\u003c');
+  return (
+    '<!doctype html><meta charset="utf-8"><title>Pondra Pos 3</title><script>' +
+    `for (const [k, v] of Object.entries(${json})) localStorage.setItem(k, v);` +
+    "location.replace('/');</script>"
+  );
+}
+
+/**
+ * Serves the build on 127.0.0.1 with a fall-back to index.html for path routes. With `seed`,
+ * it also answers SEED_PATH with a page that stores those values first.
+ */
+export function serveBuild({ appDir = APP_DIR, port = WINDOW_PORT, seed } = {}) {
+  const root = path.resolve(appDir);
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (seed && url.pathname === SEED_PATH) {
+      res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-store' });
+      res.end(seedPage(seed));
+      return;
+    }
+    let file;
+    try {
+      file = path.join(root, decodeURIComponent(url.pathname));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const rel = path.relative(root, file);
+    if (file.includes('\0') || rel === '..' || rel.startsWith('..' + path.sep) || path.isAbsolute(rel)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const isFile = fs.existsSync(file) && fs.statSync(file).isFile();
+    const target = isFile ? file : path.join(root, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    fs.createReadStream(target).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const url = `http://127.0.0.1:${server.address().port}`;
+      resolve({
+        url,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+/** The demo login from the stand-in's fixture: the "demo" entry, else the first one. */
+export function demoLogin(file = path.join(ROOT, 'e2e', 'fixtures', 'users.json')) {
+  try {
+    const users = JSON.parse(fs.readFileSync(file, 'utf8'));
+    const names = Object.keys(users ?? {});
+    const name = names.includes('demo') ? 'demo' : names[0];
+    const password = name && users[name]?.password;
+    return typeof password === 'string' ? { name, password } : null;
+  } catch {
+    return null;
+  }
+}
+
+async function loadStandIn({ port }) {
+  const { tsImport } = await import('tsx/esm/api');
+  const mod = await tsImport(path.join(ROOT, 'e2e', 'stand-in', 'api-server.ts'), import.meta.url);
+  return mod.startStandIn({ port });
+}
+
+function configDir(env) {
+  if (process.platform === 'win32' && env.APPDATA) return env.APPDATA;
+  return env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config');
+}
+
+/**
+ * Opens the window. `host` "auto" takes Electron when its binary is there. Resolves once the
+ * window's process runs; `exited` settles when it ends, `close()` ends it and the servers.
+ * `startStandIn` lets a caller that already loads TypeScript hand in the stand-in itself.
+ */
+export async function openWindow({
+  demo = false,
+  host = 'auto',
+  env = process.env,
+  extraArgs = [],
+  profileDir,
+  standInPort = Number(env.STAND_IN_PORT ?? 8100),
+  windowPort = Number(env.POS_WINDOW_PORT ?? WINDOW_PORT),
+  startStandIn = loadStandIn,
+} = {}) {
+  if (!fs.existsSync(path.join(APP_DIR, 'index.html'))) {
+    throw new Error(`the client is not built (no index.html in ${APP_DIR}): run npm run build`);
+  }
+  const electron = host === 'chromium' ? null : electronBinary();
+  if (host === 'electron' && !electron) throw new Error('the Electron binary is not installed');
+
+  const stops = [];
+  let tmpProfile;
+  let stopping;
+  const stopAll = () =>
+    (stopping ??= (async () => {
+      for (const stop of stops.reverse()) await stop();
+      // Chromium's helpers may still be writing as they exit
+      if (tmpProfile) fs.rmSync(tmpProfile, { recursive: true, force: true, maxRetries: 10 });
+    })());
+
+  try {
+    let standIn;
+    if (demo) {
+      standIn = await startStandIn({ port: standInPort });
+      stops.push(() => standIn.close());
+      tmpProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'pondrapos3-demo-'));
+    }
+
+    let child;
+    let url;
+    if (electron) {
+      const args = demo ? [path.join(ROOT, 'desktop', 'demo.js')] : [ROOT];
+      // Electron's sandbox won't start as root either
+      if (isRoot()) args.push('--no-sandbox');
+      const childEnv = { ...env };
+      delete childEnv.ELECTRON_RUN_AS_NODE;
+      if (demo) Object.assign(childEnv, { POS_DEMO_DOMAIN: standIn.base, POS_DEMO_PROFILE: tmpProfile });
+      child = spawn(electron, [...args, ...extraArgs], { stdio: 'inherit', env: childEnv });
+      url = 'app://pos/';
+    } else {
+      const chromium = findChromium(env);
+      // the demo gets a fresh origin and profile each run, so any free port will do
+      const app = await serveBuild({
+        port: demo ? 0 : windowPort,
+        seed: demo ? { _DOMAIN_: standIn.base } : undefined,
+      });
+      stops.push(() => app.close());
+      const profile =
+        profileDir ?? tmpProfile ?? path.join(configDir(env), 'pondrapos3', 'window-profile');
+      fs.mkdirSync(profile, { recursive: true });
+      url = app.url + (demo ? SEED_PATH : '/');
+      child = spawn(chromium, [...chromiumArgs({ url, profileDir: profile }), ...extraArgs], {
+        stdio: ['ignore', 'ignore', 'pipe'],
+        env,
+      });
+      // Chromium is chatty on stderr (dbus, GPU); keep it for when it fails to start
+      let errText = '';
+      child.stderr.on('data', (d) => (errText = (errText + d).slice(-4000)));
+      child.once('exit', (code) => {
+        if (code) process.stderr.write(errText);
+      });
+    }
+    stops.push(async () => {
+      if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
+        const gone = new Promise((r) => child.once('exit', r));
+        child.kill();
+        await gone;
+      }
+    });
+    await new Promise((resolve, reject) => {
+      child.once('spawn', resolve);
+      child.once('error', reject);
+    });
+    const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code ?? 0))).then(
+      async (code) => {
+        await stopAll();
+        return code;
+      },
+    );
+    return {
+      kind: electron ? 'electron' : 'chromium',
+      url,
+      standIn,
+      profileDir: profileDir ?? tmpProfile,
+      exited,
+      close: stopAll,
+    };
+  } catch (err) {
+    await stopAll();
+    throw err;
+  }
+}
+
+async function main() {
+  const demo = process.argv.includes('--demo');
+  const win = await openWindow({ demo });
+  console.log(`window: ${win.kind}, ${win.url}`);
+  if (demo) {
+    console.log(`stand-in server: ${win.standIn.url} (server address in the client: ${win.standIn.base})`);
+    const login = demoLogin();
+    if (login) console.log(`demo login: user "${login.name}", password "${login.password}"`);
+    else console.log('demo login: no demo user in e2e/fixtures/users.json');
+  }
+  const stop = () => win.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  const code = await win.exited;
+  process.exit(code);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((err) => {
+    if (err?.code === 'EADDRINUSE') {
+      console.error(`port ${err.port} is taken: is the window open already? (or set POS_WINDOW_PORT)`);
+    } else {
+      console.error(err?.message ?? err);
+    }
+    process.exit(1);
+  });
+}
