@@ -160,6 +160,22 @@ async function loadStandIn({ port }) {
   return mod.startStandIn({ port });
 }
 
+/**
+ * A new profile starts without the browser's offers to save the cashier's password (a shared
+ * shop computer) or to translate the page. Chromium fills in the rest of its preferences.
+ */
+export function seedProfile(profileDir) {
+  const prefs = path.join(profileDir, 'Default', 'Preferences');
+  if (fs.existsSync(prefs)) return;
+  fs.mkdirSync(path.dirname(prefs), { recursive: true });
+  const values = {
+    credentials_enable_service: false,
+    profile: { password_manager_enabled: false },
+    translate: { enabled: false },
+  };
+  fs.writeFileSync(prefs, JSON.stringify(values));
+}
+
 function configDir(env) {
   if (process.platform === 'win32' && env.APPDATA) return env.APPDATA;
   return env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config');
@@ -225,7 +241,7 @@ export async function openWindow({
       stops.push(() => app.close());
       const profile =
         profileDir ?? tmpProfile ?? path.join(configDir(env), 'pondrapos3', 'window-profile');
-      fs.mkdirSync(profile, { recursive: true });
+      seedProfile(profile);
       url = app.url + (demo ? SEED_PATH : '/');
       child = spawn(chromium, [...chromiumArgs({ url, profileDir: profile }), ...extraArgs], {
         stdio: ['ignore', 'ignore', 'pipe'],
