@@ -39,6 +39,16 @@ const suites = [
     name: 'node',
     cmd: bin('vitest'),
     args: ['run', '--config', 'vitest.node.config.ts'],
+    env: { TZ: 'UTC' },
+    report: 'reports/node.json',
+    kind: 'vitest',
+  },
+  // receipts print local dates: run their date tests in the shops' own zone too
+  {
+    name: 'node (TZ=Asia/Jakarta)',
+    cmd: bin('vitest'),
+    args: ['run', '--config', 'vitest.node.config.ts', 'tools/receipt-dates.test.ts'],
+    env: { TZ: 'Asia/Jakarta' },
     report: 'reports/node.json',
     kind: 'vitest',
   },
@@ -62,7 +72,7 @@ function counts(suite) {
 const results = [];
 for (const suite of suites) {
   fs.rmSync(suite.report, { force: true });
-  const run = spawnSync(suite.cmd, suite.args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const run = spawnSync(suite.cmd, suite.args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...(suite.env ?? {}) } });
   results.push({ suite, status: run.status ?? 1, counts: counts(suite) });
 }
 
