@@ -1,9 +1,9 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { App } from './app/app';
+import { AppComponent } from './app/app';
 import { appConfig } from './app/app.config';
 
 enableProdMode();
 
 // A failed start leaves the placeholder up; the log is for whoever opens the console.
-bootstrapApplication(App, appConfig).catch((err) => console.log(err));
+bootstrapApplication(AppComponent, appConfig).catch((err) => console.log(err));

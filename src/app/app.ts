@@ -1,14 +1,218 @@
-import { Component, afterNextRender } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { Component, afterNextRender, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  AlertController,
+  IonApp,
+  IonBadge,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterLink,
+  IonRouterOutlet,
+  IonSplitPane,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  albumsOutline,
+  cart,
+  construct,
+  downloadOutline,
+  globeOutline,
+  logOutOutline,
+  newspaperOutline,
+  peopleCircleOutline,
+  peopleOutline,
+  personOutline,
+  settingsOutline,
+  speedometerOutline,
+} from 'ionicons/icons';
+import { DeviceRecord } from './device-record';
+import { AuthenticateService } from './services/authenticate.service';
+import { DevicePlatform } from './services/device-platform';
+import { EnvConfig } from './services/env';
+import { AppEvent, AppEventType, FunService } from './services/fun.service';
+import { KeyValueStore } from './services/key-value-store';
+import { AdminRecord, DeviceInfo, RegionRef } from './services/server-types';
+import { StoreKey, StoreKeys } from './services/store-keys';
+import { MenuEntry, buildMenu, menuBadge, pendingTransfers } from './side-menu';
 
+/** The frame: side menu beside or over the pages, the device record, and the event bus's only listener. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    IonRouterOutlet,
+    RouterLink,
+    IonRouterLink,
+  ],
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
 })
-export class App {
+export class AppComponent {
+  private readonly device = inject(DevicePlatform);
+  private readonly deviceRecord = inject(DeviceRecord);
+  private readonly auth = inject(AuthenticateService);
+  private readonly fun = inject(FunService);
+  private readonly store = inject(KeyValueStore);
+  private readonly navCtrl = inject(NavController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly alertCtrl = inject(AlertController);
+
+  readonly user = signal<AdminRecord>({ id: '', name: '', auth: {} });
+  readonly region = signal<RegionRef>({ id: '', name: '' });
+  readonly badge_report = signal<number | string | undefined>(0);
+  readonly appPages = signal<MenuEntry[]>([]);
+  readonly entries = computed(() => this.appPages().map((page) => ({ ...page, shownBadge: menuBadge(page.badge) })));
+
+  /** the device record being put together; stored once, a while after start */
+  INFO: DeviceInfo = {
+    uuid: '',
+    serial: 'desktop-12345',
+    os_version: '1.0.0',
+    app_version: EnvConfig.APP_VERSION,
+    app_code: '',
+    platform: '',
+  };
+
+  private readonly onEvent: Record<AppEventType, (data: unknown) => void> = {
+    region: () => void this.getLocalUser(),
+    badge: (data) => {
+      this.badge_report.set(pendingTransfers(data));
+      void this.getLocalUser();
+    },
+    set_logout: () => void this.setLogout(),
+    logout: () => this.logout(),
+    user: () => void this.getLocalUser(),
+  };
+
   constructor() {
+    addIcons({
+      'speedometer-outline': speedometerOutline,
+      'albums-outline': albumsOutline,
+      cart,
+      construct,
+      'download-outline': downloadOutline,
+      'people-circle-outline': peopleCircleOutline,
+      'newspaper-outline': newspaperOutline,
+      'people-outline': peopleOutline,
+      'person-outline': personOutline,
+      'settings-outline': settingsOutline,
+      'log-out-outline': logOutOutline,
+      'globe-outline': globeOutline,
+    });
     // the start page's placeholder has served its purpose once we draw
     afterNextRender(() => document.getElementById('app-placeholder')?.remove());
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.device.ready();
+    if (this.device.isPhone()) {
+      this.startOnPhone();
+    } else if (this.device.isDesktopHost()) {
+      this.INFO.platform = 'electron';
+      this.INFO.uuid = 'electron-12345';
+      setTimeout(() => this.deviceRecord.save({ ...this.INFO }), 2000);
+    }
+    // a plain browser stores nothing: the server client then sends its "-" record
+    void this.getLocalUser();
+    this.fun.dataRefreshSource.subscribe((event) => this.handle(event));
+  }
+
+  async getLocalUser(): Promise<void> {
+    const user = await this.auth.getAuthenticatedUser();
+    if (!user) {
+      this.logout();
+      return;
+    }
+    this.user.set(user);
+    this.region.set(this.auth.getRegion());
+    const codes = user.auth?.authMENU;
+    this.appPages.set(
+      buildMenu({
+        authMENU: typeof codes === 'string' ? codes : undefined,
+        transactionSet: this.menuSet(StoreKeys.SET_MENU_TRANSACTION),
+        repairSet: this.menuSet(StoreKeys.SET_MENU_TRANSACTION_REPAIR),
+        badgeReport: this.badge_report(),
+      }),
+    );
+    this.previewMenu();
+  }
+
+  /** Opens the menu, then closes it again; neither does anything while the menu is a fixed pane. */
+  previewMenu(): void {
+    setTimeout(() => void this.menuCtrl.open(), 500);
+    setTimeout(() => void this.menuCtrl.toggle(), 2000);
+  }
+
+  async setLogout(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Logout',
+      message: 'Anda yakin akan keluar?',
+      buttons: [
+        { text: 'Tidak', role: 'cancel' },
+        { text: 'Iya', handler: () => this.logout() },
+      ],
+    });
+    await alert.present();
+  }
+
+  logout(): void {
+    this.auth.clearAuthenticatedUser();
+    void this.navCtrl.navigateRoot('/login');
+  }
+
+  cekAppUpdate(platform: string): void {
+    if (platform !== 'cordova') return;
+    this.device.checkForUpdate(EnvConfig.API_BASEURL + '/dl/app-admin/update-admin.xml');
+  }
+
+  private handle(event: AppEvent | null | undefined): void {
+    const type = event?.type;
+    if (!type || !Object.hasOwn(this.onEvent, type)) return;
+    this.onEvent[type](event.data);
+  }
+
+  private startOnPhone(): void {
+    this.device.hideSplash();
+    this.device.styleStatusBar('#000000', true);
+    // the version fields arrive when they arrive; whatever is there at 2500 ms is stored
+    this.device
+      .appVersionNumber()
+      .then((v) => (this.INFO.app_version = v))
+      .catch(() => undefined);
+    this.device
+      .appVersionCode()
+      .then((c) => (this.INFO.app_code = c))
+      .catch(() => undefined);
+    const id = this.device.deviceIdentity();
+    Object.assign(this.INFO, { platform: 'cordova', uuid: id.uuid, serial: id.serial, os_version: id.os_version });
+    setTimeout(() => {
+      this.deviceRecord.save({ ...this.INFO });
+      this.cekAppUpdate('cordova');
+    }, 2500);
+  }
+
+  /** An absent set is stored as an empty list, which then counts as empty. */
+  private menuSet(key: StoreKey): string {
+    const text = this.store.getText(key);
+    if (text !== null) return text;
+    this.store.setText(key, '[]');
+    return '[]';
   }
 }

@@ -53,4 +53,34 @@ export class DevicePlatform {
   onBackButton(_priority: number, _handler: () => void): () => void {
     return () => undefined;
   }
+
+  /** hides the phone's splash screen (phone only) */
+  hideSplash(): void {}
+
+  /** colours the phone's status bar (phone only) */
+  styleStatusBar(_background: string, _lightText: boolean): void {}
+
+  /** version number of the installed application (phone only) */
+  appVersionNumber(): Promise<string> {
+    return Promise.resolve('');
+  }
+
+  /** version code of the installed application (phone only) */
+  appVersionCode(): Promise<string> {
+    return Promise.resolve('');
+  }
+
+  /** the device's identifier, serial number and system version (phone only) */
+  deviceIdentity(): PhoneIdentity {
+    return { uuid: '', serial: '', os_version: '' };
+  }
+
+  /** asks the update facility to check the descriptor at this address (phone only) */
+  checkForUpdate(_descriptorUrl: string): void {}
+}
+
+export interface PhoneIdentity {
+  uuid: string;
+  serial: string;
+  os_version: string;
 }

@@ -1,12 +1,160 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSpinner,
+  MenuController,
+  ModalController,
+  NavController,
+  ViewDidEnter,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { desktopOutline, globeOutline, lockClosed, logIn, person, settings, videocam } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { DeviceRecord } from '../../device-record';
+import { MediaPage } from '../../printing/media/media.page';
+import { AuthenticateService } from '../../services/authenticate.service';
+import { DevicePlatform } from '../../services/device-platform';
+import { DEFAULT_BASE_URL, EnvConfig } from '../../services/env';
+import { FunService } from '../../services/fun.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { StoreKeys } from '../../services/store-keys';
 
+type Panel = 'login' | 'server';
+
+/** Resumes a stored session, logs a user in, and lets the server address be replaced. */
 @Component({
   selector: 'app-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar color="primary"><ion-title>Login</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">Halaman login</ion-content>
-  `,
+  imports: [
+    FormsModule,
+    GlobalSpinner,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonSpinner,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly auth = inject(AuthenticateService);
+  private readonly fun = inject(FunService);
+  private readonly store = inject(KeyValueStore);
+  private readonly device = inject(DevicePlatform);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+
+  readonly TEMPLATE = signal<Panel>('login');
+  readonly globalSpinner = signal(true);
+  readonly spinner = signal(false);
+  readonly form = signal({ username: '', password: '' });
+  readonly domain = signal({ url: DEFAULT_BASE_URL });
+  readonly system_information = signal(false);
+  /** the stored device record, or "-" values until the root component has stored one */
+  readonly info = inject(DeviceRecord).info;
+
+  private releaseBackButton: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ person, 'lock-closed': lockClosed, 'log-in': logIn, videocam, settings, 'globe-outline': globeOutline, 'desktop-outline': desktopOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.auth.cekToken();
+    if (this.auth.isLoggedIn) {
+      // the loading block stays until the dashboard replaces this page
+      void this.navCtrl.navigateRoot('/home');
+      return;
+    }
+    void this.menuCtrl.enable(false);
+    this.globalSpinner.set(false);
+  }
+
+  ionViewDidEnter(): void {
+    this.domain.set({ url: EnvConfig.API_BASEURL });
+    this.releaseBackButton?.();
+    this.releaseBackButton = this.device.onBackButton(10, () => this.device.exitApp());
+    const last = this.store.getText(StoreKeys.LOCAL_AUTH);
+    if (last !== null && last !== '') this.form.update((f) => ({ ...f, username: last }));
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton?.();
+    this.releaseBackButton = null;
+  }
+
+  setField(field: 'username' | 'password', value: string | null | undefined): void {
+    this.form.update((f) => ({ ...f, [field]: value ?? '' }));
+  }
+
+  setDomain(value: string | null | undefined): void {
+    this.domain.set({ url: value ?? '' });
+  }
+
+  login(): void {
+    const { username, password } = this.form();
+    if (username === '') {
+      void this.fun.presentToast('Harap lengkapi username!', 'OK', 'middle');
+      return;
+    }
+    if (password === '') {
+      void this.fun.presentToast('Harap lengkapi password!', 'OK', 'middle');
+      return;
+    }
+    this.saveUsername(username);
+    this.spinner.set(true);
+    // the session service shows the reply's message and every failure itself
+    this.auth.authenticateUsingCredentials(username, password).subscribe({
+      next: () => {
+        this.fun.publishDataRefresh({ type: 'user', data: username });
+        void this.menuCtrl.enable(true);
+        void this.navCtrl.navigateRoot('/home');
+        this.spinner.set(false);
+      },
+      error: () => this.spinner.set(false),
+    });
+  }
+
+  saveUsername(username: string): void {
+    this.store.setText(StoreKeys.LOCAL_AUTH, username);
+  }
+
+  /** A new address only takes effect on a fresh load of the whole application. */
+  saveDomain(): void {
+    const url = this.domain().url;
+    this.store.setText(StoreKeys.DOMAIN, url);
+    if (this.store.getText(StoreKeys.DOMAIN) === url) this.reloadApp();
+  }
+
+  async tipsVideo(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: MediaPage,
+      componentProps: { data: { src: environment.introVideoUrl, type: 'video', title: 'Introduction' } },
+    });
+    await modal.present();
+  }
+
+  protected reloadApp(): void {
+    window.location.reload();
+  }
+}

@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideRouter } from '@angular/router';
+import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import { DevicePlatform } from '../../services/device-platform';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LoginPage } from './login.page';
+
+class FakePhone extends DevicePlatform {
+  handlers: { priority: number; handler: () => void }[] = [];
+  release = vi.fn();
+  override isPhone = () => true;
+  override exitApp = vi.fn();
+  override onBackButton = (priority: number, handler: () => void) => {
+    this.handlers.push({ priority, handler });
+    return this.release;
+  };
+}
+
+function setUp(providers: unknown[] = []) {
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular({ mode: 'md' }), provideRouter([]), provideHttpClient(), ...(providers as never[])],
+  });
+  const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+  const enable = vi.spyOn(TestBed.inject(MenuController), 'enable').mockResolvedValue(undefined);
+  const page = TestBed.createComponent(LoginPage).componentInstance;
+  return { page, navigateRoot, enable };
+}
+
+describe('LoginPage', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('on a phone, the back button exits at once while the page shows, and is let go on leaving', () => {
+    const phone = new FakePhone();
+    const { page } = setUp([{ provide: DevicePlatform, useValue: phone }]);
+    page.ionViewDidEnter();
+    expect(phone.handlers).toHaveLength(1);
+    phone.handlers[0].handler();
+    expect(phone.exitApp).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    expect(phone.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to /home with a stored session and keeps the loading block; without one shows the form', async () => {
+    localStorage.setItem('currentAdmin', JSON.stringify({ id: '1', name: 'A', token: 't' }));
+    let s = setUp();
+    await s.page.ionViewWillEnter();
+    expect(s.navigateRoot).toHaveBeenCalledWith('/home');
+    expect(s.page.globalSpinner()).toBe(true);
+    expect(s.enable).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    localStorage.clear();
+    s = setUp();
+    await s.page.ionViewWillEnter();
+    expect(s.navigateRoot).not.toHaveBeenCalled();
+    expect(s.enable).toHaveBeenCalledWith(false);
+    expect(s.page.globalSpinner()).toBe(false);
+  });
+
+  it('reloads after storing the address only when the store gives it back', () => {
+    const kept = new Map<string, string>();
+    const store = {
+      setText: (k: string, v: string) => void kept.set(k, v),
+      getText: (k: string) => kept.get(k) ?? null,
+    };
+    const { page } = setUp([{ provide: KeyValueStore, useValue: store }]);
+    const reload = vi.spyOn(page as any, 'reloadApp').mockImplementation(() => undefined);
+    page.setDomain('');
+    page.saveDomain();
+    expect(kept.get('_DOMAIN_')).toBe('');
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    // a store that does not keep the value (storage switched off): nothing happens
+    store.setText = () => undefined;
+    page.setDomain('http://10.0.0.5/PONDRAPOS_3/PhpServer');
+    page.saveDomain();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
