@@ -1,18 +1,159 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRow,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  ViewDidEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { keypad, lockClosed } from 'ionicons/icons';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { AuthenticateService } from '../../services/authenticate.service';
+import { FunService } from '../../services/fun.service';
+import { ServService } from '../../services/serv.service';
+import { AdminRecord, hasCode, isSuccess } from '../../services/server-types';
+import { newPasswordChange, newPinChange, passwordFormError, pinFormError } from './account-checks';
 
-// Stands in until the screen itself is built, so its route already opens.
+/** How long the password-change reply stays on screen before the logout question. */
+export const LOGOUT_AFTER_MS = 2500;
+
+/** The user's own account: who is logged in, the password change and, with TR1#, the PIN. */
 @Component({
   selector: 'app-account',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Akun Saya</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Akun Saya akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [
+    FormsModule,
+    GlobalSpinner,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonList,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonText,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+  ],
+  templateUrl: './account.page.html',
+  styleUrl: './account.page.scss',
 })
-export class AccountPage {}
+export class AccountPage implements OnInit, ViewDidEnter {
+  private readonly auth = inject(AuthenticateService);
+  private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
+
+  readonly account = signal<AdminRecord>({ id: '', name: '' });
+  readonly EDITED = signal(false);
+  readonly password_form = signal(false);
+  readonly pin_form = signal(false);
+  readonly globalSpinner = signal(false);
+  // edited in place by the forms and kept for the page's life, so a reopened form shows them
+  readonly inp_password = newPasswordChange();
+  readonly inp_pin = newPinChange();
+
+  constructor() {
+    addIcons({ keypad, 'lock-closed': lockClosed });
+  }
+
+  ngOnInit(): void {
+    void this.auth.getAuthenticatedUser().then((user) => {
+      if (user) this.account.set(user);
+    });
+  }
+
+  ionViewDidEnter(): void {
+    void this.getLocalUser();
+  }
+
+  async getLocalUser(): Promise<void> {
+    const user = await this.auth.getAuthenticatedUser();
+    this.EDITED.set(hasCode(user?.auth, 'TR1#'));
+  }
+
+  openPasswordForm(): void {
+    this.pin_form.set(false);
+    this.password_form.set(true);
+  }
+
+  openPinForm(): void {
+    this.password_form.set(false);
+    this.pin_form.set(true);
+  }
+
+  async changePassword(): Promise<void> {
+    const problem = passwordFormError(this.inp_password);
+    if (problem !== null) {
+      void this.fun.presentToast(problem);
+      return;
+    }
+    this.globalSpinner.set(true);
+    try {
+      const reply = await this.serv.postData({ ...this.inp_password });
+      void this.fun.presentToast(String(reply.MSG ?? ''));
+      if (isSuccess(reply)) {
+        // the reply stays readable under the loading block before the logout question
+        setTimeout(() => {
+          this.logout();
+          this.globalSpinner.set(false);
+        }, LOGOUT_AFTER_MS);
+        return;
+      }
+    } catch {
+      // the server client has shown the failure
+    }
+    this.globalSpinner.set(false);
+  }
+
+  async changePin(): Promise<void> {
+    const problem = pinFormError(this.inp_pin);
+    if (problem !== null) {
+      void this.fun.presentToast(problem);
+      return;
+    }
+    this.globalSpinner.set(true);
+    try {
+      const reply = await this.serv.postData({ ...this.inp_pin });
+      void this.fun.presentToast(String(reply.MSG ?? ''));
+      if (isSuccess(reply)) this.pin_form.set(false);
+    } catch {
+      // the server client has shown the failure
+    }
+    this.globalSpinner.set(false);
+  }
+
+  logout(): void {
+    this.fun.publishDataRefresh({ type: 'set_logout', data: null });
+  }
+}

@@ -1,18 +1,218 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonText,
+  IonToolbar,
+  NavController,
+  RefresherCustomEvent,
+  ViewDidEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown, cubeOutline, heart, search, timeOutline } from 'ionicons/icons';
+import { AuthenticateService } from '../../services/authenticate.service';
+import { hourOf, isoLocal, longDateTime, time12 } from '../../services/dates';
+import { DevicePlatform } from '../../services/device-platform';
+import { FunService } from '../../services/fun.service';
+import { ServService } from '../../services/serv.service';
+import { AdminRecord, ServerRequest, isSuccess } from '../../services/server-types';
 
-// Stands in until the screen itself is built, so its route already opens.
+/** One row of the sold-items feed. */
+export interface SoldItemRow {
+  date: string;
+  quantity: number;
+  title: string;
+  color: string;
+  sales: string | null;
+  outlet: string;
+}
+
+/** One card of the breaking news; title and content are the server's HTML. */
+export interface NewsCard {
+  color: string;
+  image: string;
+  subtitle: string;
+  title: string;
+  content: string;
+  source: string;
+  by: string;
+  date: string;
+}
+
+export const NEWS_EVERY_MS = 900000;
+export const CLOCK_EVERY_MS = 60000;
+
+const FEED_REQUEST: ServerRequest = { PAGE: 'get_all_list', REQ: 'order_item_list', REQ_NOTIF: ['pending_stock_transfer'] };
+const NEWS_REQUEST: ServerRequest = { PAGE: 'get_all_list', REQ: 'breaking_news' };
+const RENEW_REQUEST: ServerRequest = { PAGE: 'set_login', REQ: 'renew_token' };
+
+/** The dashboard: greeting, clock, the sold-items feed with the report badge's counts, the news. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Dashboard</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Dashboard akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    IonText,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+  private readonly auth = inject(AuthenticateService);
+  private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
+  private readonly device = inject(DevicePlatform);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navCtrl = inject(NavController);
+
+  readonly userLogin = signal('');
+  readonly data_items = signal<SoldItemRow[] | undefined>(undefined);
+  readonly data_breaking_infos = signal<NewsCard[]>([]);
+  readonly topProgress = signal(false);
+  refresh_event: RefresherCustomEvent | undefined;
+  /** fixed at creation: the greeting and background don't follow the clock */
+  readonly currentDate = isoLocal();
+  readonly timeOfDay = this.fun.backgroundContent(hourOf(this.currentDate));
+  readonly localDate = signal(longDateTime());
+
+  private newsTimer: ReturnType<typeof setInterval> | undefined;
+  private clockTimer: ReturnType<typeof setInterval> | undefined;
+  private releaseBackButton: (() => void) | undefined;
+
+  readonly time12 = time12;
+
+  constructor() {
+    addIcons({ 'arrow-down': arrowDown, 'cube-outline': cubeOutline, heart, search, 'time-outline': timeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.auth.getAuthenticatedUser().then((user: AdminRecord | null) => {
+      if (!user) return;
+      this.userLogin.set(String(user.name ?? ''));
+      void this.getItems(true);
+    });
+    void this.breakingInfo();
+    this.newsTimer = setInterval(() => void this.breakingInfo(), NEWS_EVERY_MS);
+    void this.renewToken();
+  }
+
+  ionViewDidEnter(): void {
+    this.stopClock();
+    this.clockTimer = setInterval(() => this.localDate.set(longDateTime()), CLOCK_EVERY_MS);
+    if (this.device.isPhone()) {
+      this.releaseBackButton?.();
+      this.releaseBackButton = this.device.onBackButton(10, () => void this.confirmExit());
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.stopClock();
+    this.releaseBackButton?.();
+    this.releaseBackButton = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+    clearInterval(this.newsTimer);
+    this.newsTimer = undefined;
+  }
+
+  async getItems(showProgress = true): Promise<void> {
+    this.topProgress.set(showProgress);
+    try {
+      const reply = await this.serv.postData<SoldItemRow[]>({ ...FEED_REQUEST });
+      // whatever CODE says: an error reply without rows empties the feed
+      this.data_items.set(Array.isArray(reply.DATA) ? reply.DATA : undefined);
+      this.endRefresh();
+      this.fun.publishDataRefresh({ type: 'badge', data: reply.NOTIF ?? {} });
+    } catch {
+      // the server client has shown the failure; the feed keeps what it showed
+      this.endRefresh();
+    }
+  }
+
+  async breakingInfo(): Promise<void> {
+    try {
+      const reply = await this.serv.postData<NewsCard[]>({ ...NEWS_REQUEST });
+      this.data_breaking_infos.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+    } catch {
+      // shown by the server client; the next tick asks again
+    }
+  }
+
+  async renewToken(): Promise<void> {
+    try {
+      const reply = await this.serv.postData<AdminRecord>({ ...RENEW_REQUEST });
+      if (!isSuccess(reply)) return;
+      // stored first, so the menu is rebuilt from the new record
+      this.auth.setAuthenticatedUser(reply.DATA);
+      this.fun.publishDataRefresh({ type: 'user' });
+    } catch {
+      // the stored record stays
+    }
+  }
+
+  doRefresh(event: Event): void {
+    this.refresh_event = event as RefresherCustomEvent;
+    void this.getItems(false);
+  }
+
+  searchProducts(): void {
+    void this.navCtrl.navigateForward('/search-products');
+  }
+
+  /** Empty texts hide their part of a news card. */
+  shown(text: unknown): boolean {
+    return text !== undefined && text !== null && text !== '';
+  }
+
+  private endRefresh(): void {
+    this.topProgress.set(false);
+    this.refresh_event?.detail.complete();
+    this.refresh_event = undefined;
+  }
+
+  private stopClock(): void {
+    clearInterval(this.clockTimer);
+    this.clockTimer = undefined;
+  }
+
+  private async confirmExit(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Pondra Pos 3',
+      subHeader: 'Anda yakin akan keluar dari aplikasi ini?',
+      buttons: [
+        { text: 'Tidak', role: 'cancel' },
+        { text: 'Iya', handler: () => this.device.exitApp() },
+      ],
+    });
+    await alert.present();
+  }
+}
