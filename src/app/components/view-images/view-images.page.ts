@@ -22,8 +22,8 @@ import {
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { SwiperOptions } from 'swiper/types';
-import { Pagination, Zoom } from 'swiper/modules';
-import { register } from 'swiper/element';
+// the bundle build: the plain element carries no pager styles in its shadow root
+import { register } from 'swiper/element/bundle';
 
 register();
 
@@ -48,7 +48,6 @@ export class ViewImagesPage implements OnInit, AfterViewInit {
   readonly imageUrl = signal('');
   readonly dataImages = signal<string[]>([]);
   readonly sliderOpt: SwiperOptions = {
-    modules: [Pagination, Zoom],
     zoom: { maxRatio: 3 },
     pagination: { clickable: true },
   };
