@@ -26,7 +26,9 @@ async function startXvfb(): Promise<Display> {
       out += d;
       if (out.includes('\n')) resolve(':' + out.trim());
     });
-    proc.once('error', reject);
+    proc.once('error', (err: NodeJS.ErrnoException) =>
+      reject(err.code === 'ENOENT' ? new Error('Xvfb not found: apt-get install xvfb') : err),
+    );
     proc.once('exit', (code) => reject(new Error(`Xvfb ended with ${code}`)));
   });
   return {
@@ -69,8 +71,8 @@ test.describe('desktop window in Chromium app mode', () => {
     await display.stop();
   });
 
-  test('the demo opens a 1600x920 window on the login page, talking to the stand-in', async () => {
-    const { openWindow } = await import('../tools/open-window.mjs');
+  test('the demo opens a 1600x920 window in which the demo user logs in', async () => {
+    const { openWindow, demoLogin } = await import('../tools/open-window.mjs');
     const win = await openWindow({
       demo: true,
       host: 'chromium',
@@ -93,11 +95,24 @@ test.describe('desktop window in Chromium app mode', () => {
 
       fs.mkdirSync('reports', { recursive: true });
       await page.screenshot({ path: 'reports/window-login.png' });
+
+      const { name, password } = demoLogin();
+      await page.locator('ion-input[name=username] input').fill(name);
+      await page.locator('ion-input[name=password] input').fill(password);
+      await page.locator('ion-input[name=password] input').press('Enter');
+      await page.waitForURL(/\/home$/);
+      expect(win.standIn.apiRequests({ PAGE: 'set_login' })).toHaveLength(1);
+      await page.screenshot({ path: 'reports/window-home.png' });
+
+      // closing the window ends the demo: servers stopped, throw-away profile gone
+      await page.close();
+      expect(await win.exited).toBe(0);
       await browser.close();
     } finally {
       await win.close();
     }
     expect(fs.existsSync(win.profileDir)).toBe(false);
+    expect(await fetch(win.standIn.url).catch(() => 'stopped')).toBe('stopped');
   });
 
   test('npm start keeps localStorage from one run to the next', async () => {
@@ -117,9 +132,10 @@ test.describe('desktop window in Chromium app mode', () => {
       const one = await attach(profileDir);
       await one.page.waitForURL(/\/login$/);
       await one.page.evaluate(() => localStorage.setItem('_DOMAIN_', 'http://192.168.1.5/x'));
+      await one.page.close();
+      await first.exited;
       await one.browser.close();
-      await first.close();
-      fs.rmSync(path.join(profileDir, 'DevToolsActivePort'));
+      fs.rmSync(path.join(profileDir, 'DevToolsActivePort'), { force: true });
 
       const second = await open();
       try {

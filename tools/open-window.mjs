@@ -176,6 +176,22 @@ export function seedProfile(profileDir) {
   fs.writeFileSync(prefs, JSON.stringify(values));
 }
 
+/** Waits for a process group to end, and ends what is left of it after `ms`. */
+async function groupGone(pgid, ms = 5000) {
+  const alive = () => {
+    try {
+      process.kill(-pgid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  for (const end = Date.now() + ms; alive() && Date.now() < end; ) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  if (alive()) process.kill(-pgid, 'SIGKILL');
+}
+
 function configDir(env) {
   if (process.platform === 'win32' && env.APPDATA) return env.APPDATA;
   return env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config');
@@ -208,8 +224,11 @@ export async function openWindow({
   const stopAll = () =>
     (stopping ??= (async () => {
       for (const stop of stops.reverse()) await stop();
-      // Chromium's helpers may still be writing as they exit
-      if (tmpProfile) fs.rmSync(tmpProfile, { recursive: true, force: true, maxRetries: 10 });
+      try {
+        if (tmpProfile) fs.rmSync(tmpProfile, { recursive: true, force: true, maxRetries: 5 });
+      } catch (err) {
+        console.error(`could not remove the demo profile ${tmpProfile}: ${err.message}`);
+      }
     })());
 
   try {
@@ -243,9 +262,11 @@ export async function openWindow({
         profileDir ?? tmpProfile ?? path.join(configDir(env), 'pondrapos3', 'window-profile');
       seedProfile(profile);
       url = app.url + (demo ? SEED_PATH : '/');
+      // a process group of its own, so we can wait for its helpers to let go of the profile
       child = spawn(chromium, [...chromiumArgs({ url, profileDir: profile }), ...extraArgs], {
         stdio: ['ignore', 'ignore', 'pipe'],
         env,
+        detached: process.platform !== 'win32',
       });
       // Chromium is chatty on stderr (dbus, GPU); keep it for when it fails to start
       let errText = '';
@@ -254,12 +275,15 @@ export async function openWindow({
         if (code) process.stderr.write(errText);
       });
     }
+    const group = electron || process.platform === 'win32' ? null : child.pid;
     stops.push(async () => {
       if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
         const gone = new Promise((r) => child.once('exit', r));
-        child.kill();
+        // the browser shuts down on SIGTERM as on closing its window, saving localStorage
+        child.kill('SIGTERM');
         await gone;
       }
+      if (group) await groupGone(group);
     });
     await new Promise((resolve, reject) => {
       child.once('spawn', resolve);
@@ -296,8 +320,7 @@ async function main() {
     else console.log('demo login: no demo user in e2e/fixtures/users.json');
   }
   const stop = () => win.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
   const code = await win.exited;
   process.exit(code);
 }
