@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startStandIn } from './stand-in/api-server';
+import { pauseClock, stepUntil } from './paused-clock';
+import { StandIn, startStandIn } from './stand-in/api-server';
 
 const API = '/API/?VER=v1&API=employees&LOCAL=false';
 const INTRO_VIDEO = 'https://www.youtube.com/embed/M7lc1UVf-VE';
@@ -8,6 +9,8 @@ const INTRO_VIDEO = 'https://www.youtube.com/embed/M7lc1UVf-VE';
 const userField = (page: Page) => page.locator('input[placeholder="Username"]');
 const passwordField = (page: Page) => page.locator('input[placeholder="Password"]');
 const menuDisabled = (page: Page) => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).disabled);
+/** the login requests themselves, not the renewal or account changes that share their PAGE */
+const loginRequests = (s: StandIn) => s.apiRequests((r) => r.body['PAGE'] === 'set_login' && 'USER' in r.body);
 const toastTexts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
 
@@ -44,7 +47,7 @@ test.describe('login page', () => {
     expect(await toastTexts(page)).toContain('Login berhasil');
     expect(await page.evaluate(() => localStorage.getItem('localAuth'))).toBe('demo');
 
-    const [login] = standIn.apiRequests({ PAGE: 'set_login' });
+    const [login] = loginRequests(standIn);
     expect(login.url).toBe('/PONDRAPOS_3/PhpServer' + API);
     expect(login.body).toEqual({ PAGE: 'set_login', USER: 'demo', PASS: 'demo123' });
     expect(login.headers['token']).toBeUndefined();
@@ -56,7 +59,7 @@ test.describe('login page', () => {
     await fillLogin(page, 'kasir', 'kasir123');
     await passwordField(page).press('Enter');
     await expect(page).toHaveURL(standIn.url + '/home');
-    expect(standIn.apiRequests({ PAGE: 'set_login' })).toHaveLength(1);
+    expect(loginRequests(standIn)).toHaveLength(1);
   });
 
   test('a stored session goes straight on to /home without ever showing the form', async ({ page, standIn, seed }) => {
@@ -71,7 +74,7 @@ test.describe('login page', () => {
     await expect(page).toHaveURL(standIn.url + '/home');
     await expect(page.locator('ion-menu').getByText('Manajer Toko')).toBeVisible();
     expect(await page.evaluate(() => (window as any).__formSeen)).toBe(false);
-    expect(standIn.apiRequests({ PAGE: 'set_login' })).toHaveLength(0);
+    expect(loginRequests(standIn)).toHaveLength(0);
   });
 
   test('checks the user name first, then the password, and sends nothing until both are given', async ({ page, standIn, seed }) => {
@@ -97,8 +100,8 @@ test.describe('login page', () => {
     // only the empty text is missing: blanks are sent as typed
     await passwordField(page).fill('   ');
     await login.click();
-    await expect.poll(() => standIn.apiRequests({ PAGE: 'set_login' }).length).toBe(1);
-    expect(standIn.apiRequests({ PAGE: 'set_login' })[0].body['PASS']).toBe('   ');
+    await expect.poll(() => loginRequests(standIn).length).toBe(1);
+    expect(loginRequests(standIn)[0].body['PASS']).toBe('   ');
   });
 
   test('a refused login keeps both fields and remembers the user name for the next visit', async ({ page, standIn, seed }) => {
@@ -145,9 +148,9 @@ test.describe('login page', () => {
       await fillLogin(page, 'demo', 'demo123');
       await page.getByRole('button', { name: 'Login' }).click();
       await expect(page).toHaveURL(standIn.url + '/home');
-      expect(other.apiRequests({ PAGE: 'set_login' })).toHaveLength(1);
-      expect(other.apiRequests({ PAGE: 'set_login' })[0].url).toBe('/PONDRAPOS_3/PhpServer' + API);
-      expect(standIn.apiRequests({ PAGE: 'set_login' })).toHaveLength(0);
+      expect(loginRequests(other)).toHaveLength(1);
+      expect(loginRequests(other)[0].url).toBe('/PONDRAPOS_3/PhpServer' + API);
+      expect(loginRequests(standIn)).toHaveLength(0);
     } finally {
       await other.close();
     }
@@ -182,7 +185,7 @@ test.describe('login page', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect.poll(() => toastTexts(page)).toContain('server bawaan');
     expect(posted).toContain('POST');
-    expect(standIn.apiRequests({ PAGE: 'set_login' })).toHaveLength(0);
+    expect(loginRequests(standIn)).toHaveLength(0);
   });
 
   test('BATAL goes back to the login form; the edited address stays only until the page is shown again', async ({ page, standIn, seed }) => {
@@ -203,18 +206,23 @@ test.describe('login page', () => {
     await expect(address).toHaveValue(standIn.base);
   });
 
-  test('inside the desktop host the footer and the system card show "-" until the device record is stored', async ({ page, standIn, seed }) => {
+  test('inside the desktop host the footer and the system card show "-" until the device record is stored at 2000 ms', async ({ page, standIn, seed }) => {
     await fakeDesktopHost(page);
-    await page.clock.install();
+    await pauseClock(page);
     await seed();
     await page.goto(standIn.url + '/login');
+    const shown = await stepUntil(page, () => page.locator('.version').isVisible());
+    expect(shown).toBeLessThan(1500);
     await expect(page.locator('.version')).toHaveText('V -');
     await page.locator('ion-button.gear').click();
+    await page.clock.runFor(100);
     await page.locator('ion-button.system').click();
+    await page.clock.runFor(100);
     const card = page.locator('.system-card');
     await expect(card.getByText('System Information')).toBeVisible();
     await expect(card.locator('.platform')).toContainText('-');
     await expect(card.locator('.serial input')).toHaveValue('-');
+    expect(await page.evaluate(() => localStorage.getItem('_INFO'))).toBeNull();
 
     await page.clock.runFor(2000);
     await expect(page.locator('.version')).toHaveText('V 1.1.9');
@@ -231,9 +239,10 @@ test.describe('login page', () => {
   });
 
   test('in a plain browser no device record is stored and the footer stays "V -"', async ({ page, standIn, seed }) => {
-    await page.clock.install();
+    await pauseClock(page);
     await seed();
     await page.goto(standIn.url + '/login');
+    await stepUntil(page, () => page.locator('.version').isVisible());
     await page.clock.runFor(5000);
     await expect(page.locator('.version')).toHaveText('V -');
     expect(await page.evaluate(() => localStorage.getItem('_INFO'))).toBeNull();

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pauseClock, stepUntil } from './paused-clock';
+import { StandIn } from './stand-in/api-server';
 
 const SETS = { SET_MENU_TRANSACTION: ['retail', 'transfer'], SET_MENU_TRANSACTION_REPAIR: ['repair'] };
 
@@ -11,6 +13,11 @@ async function logIn(page: Page, base: string, user: string, password: string): 
   await page.locator('input[placeholder="Password"]').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(base + '/home');
+}
+
+/** what the dashboard's sold-items feed, sent on arrival at /home, answers with as counts */
+function feedCounts(standIn: StandIn, notif: Record<string, unknown>, extra: Record<string, unknown> = {}): void {
+  standIn.next({ PAGE: 'get_all_list', REQ: 'order_item_list' }, { kind: 'reply', reply: { CODE: 1, MSG: 'OK', DATA: [], NOTIF: notif, ...extra } });
 }
 
 /** titles of the menu's entries, with the text and colour of any badge */
@@ -36,6 +43,7 @@ test.describe('side menu', () => {
   for (const [user, password, region, expected] of cases) {
     test(`follows the privilege codes of ${user}`, async ({ page, standIn, seed }) => {
       await seed({ store: SETS });
+      feedCounts(standIn, {});
       await logIn(page, standIn.url, user, password);
       const record = standIn.state['users'][user].record;
       const header = page.locator('ion-menu .menu-header');
@@ -47,11 +55,43 @@ test.describe('side menu', () => {
 
   test('a fresh installation gets both menu sets stored as empty lists, which hide their entries', async ({ page, standIn, seed }) => {
     await seed();
+    feedCounts(standIn, {});
     await logIn(page, standIn.url, 'demo', 'demo123');
     await expect.poll(() => menuEntries(page)).toEqual(['Dashboard', 'Produk', 'Supplier', 'Pelanggan', 'Laporan', 'Karyawan', 'Akun Saya', 'Pengaturan', 'Keluar']);
     expect(
       await page.evaluate(() => [localStorage.getItem('SET_MENU_TRANSACTION'), localStorage.getItem('SET_MENU_TRANSACTION_REPAIR')]),
     ).toEqual(['[]', '[]']);
+  });
+
+  for (const [count, shown] of [
+    [3, 'Laporan [3 danger]'],
+    ['5', 'Laporan [5 danger]'],
+    [0, 'Laporan'],
+  ] as const) {
+    test(`the dashboard's pending-transfer count ${JSON.stringify(count)} shows on Laporan as "${shown}"`, async ({ page, standIn, seed }) => {
+      await seed();
+      feedCounts(standIn, { pending_stock_transfer: count, lower_stock_product: 7 });
+      await logIn(page, standIn.url, 'manajer', 'manajer123');
+      await expect.poll(() => menuEntries(page)).toEqual(['Dashboard', shown, 'Karyawan', 'Akun Saya', 'Pengaturan', 'Keluar']);
+    });
+  }
+
+  test('an expiry reported by a request ends, through the "Relogin" alert, on /login with the session gone', async ({ page, standIn, seed }) => {
+    await seed({ store: SETS });
+    feedCounts(standIn, {}, { LOGIN_STATUS: 0 });
+    await logIn(page, standIn.url, 'demo', 'demo123');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Relogin');
+    await expect(alert.locator('.alert-message')).toHaveText('Sesi berakhir atau Anda baru saja login pada perangkat lain.');
+    // neither a click beside it nor Escape closes it
+    await page.keyboard.press('Escape');
+    await expect(alert).toBeVisible();
+
+    await alert.getByRole('button', { name: 'Login kembali' }).click();
+    await expect(page).toHaveURL(standIn.url + '/login');
+    await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('currentAdmin'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('SET_MENU_TRANSACTION'))).toBe(JSON.stringify(SETS.SET_MENU_TRANSACTION));
   });
 
   test('an entry opens its page as the new root', async ({ page, standIn, seed }) => {
@@ -93,31 +133,37 @@ test.describe('side menu', () => {
     await expect(page).toHaveURL(standIn.url + '/login');
   });
 
-  test('below 1200 px the menu slides over the page: open at 500 ms, closed again at 2000 ms', async ({ page, standIn, seed }) => {
+  test('below 1200 px the menu slides over the page: open 500 ms after it is built, closed again at 2000 ms', async ({ page, standIn, seed }) => {
     await page.setViewportSize({ width: 1000, height: 800 });
-    await page.clock.install();
+    // the dashboard's feed and renewal would rebuild the menu again: keep them out of this
+    standIn.next({ PAGE: 'get_all_list', REQ: 'order_item_list' }, { kind: 'stall' });
+    standIn.next({ PAGE: 'set_login', REQ: 'renew_token' }, { kind: 'reply', reply: { CODE: 0, MSG: 'tidak' } });
+    await pauseClock(page);
     await seed({ store: { currentAdmin: standIn.state['users']['manajer'].record } });
     await page.goto(standIn.url + '/');
-    await expect(page).toHaveURL(standIn.url + '/home');
-    const menu = page.locator('ion-menu');
     const isOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
-    // measured from the menu build, which runs at start
-    await page.clock.runFor(400);
+    // the menu is built at start, before the first page shows
+    const built = await stepUntil(page, async () => new URL(page.url()).pathname === '/home' && (await page.locator('ion-menu .user-name').textContent()) === 'Manajer Toko', 25, 400);
     expect(await isOpen()).toBe(false);
-    await page.clock.runFor(200);
+    // 900: past build + 500 wherever the build fell in the first 400 ms
+    await page.clock.runFor(900 - built);
     await expect.poll(isOpen).toBe(true);
-    await expect(menu.getByText('Manajer Toko')).toBeVisible();
-    await page.clock.runFor(1500);
+    await expect(page.locator('ion-menu').getByText('Manajer Toko')).toBeVisible();
+    // 1950: still before build + 2000
+    await page.clock.runFor(1950 - 900);
+    expect(await isOpen()).toBe(true);
+    // 2450: past build + 2000
+    await page.clock.runFor(2450 - 1950);
     await expect.poll(isOpen).toBe(false);
-    await expect(menu).toBeHidden();
+    await expect(page.locator('ion-menu')).toBeHidden();
   });
 
   test('at 1600 x 920 the menu stays beside the pages', async ({ page, standIn, seed }) => {
-    await page.clock.install();
     await seed({ store: SETS });
     await logIn(page, standIn.url, 'demo', 'demo123');
     const menu = page.locator('ion-menu');
-    await page.clock.runFor(3000);
+    // past every preview of the builds so far: the pane neither opened nor closed
+    await page.waitForTimeout(3500);
     await expect(menu.getByText('Demo Admin')).toBeVisible();
     const box = await menu.boundingBox();
     expect(box!.x).toBe(0);
