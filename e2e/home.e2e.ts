@@ -193,15 +193,19 @@ test.describe('account page', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await fill(form, ['demo123', 'baru1', 'baru1']);
+    // hold the clock, so the 2500 ms are counted by the test alone and not by a busy machine
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await form.getByRole('button', { name: 'Simpan' }).click();
     await expect.poll(() => toastTexts(page)).toEqual(['Password berhasil diubah']);
     const [sent] = standIn.apiRequests({ REQ: 'edit-password' });
     expect(sent.body).toEqual({ PAGE: 'set_login', REQ: 'edit-password', current: 'demo123', new: 'baru1', new_validate: 'baru1' });
-    await expect(account.locator('.global-spinner')).toBeVisible();
 
-    await page.clock.runFor(2400);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.clock.runFor(100);
+    await page.clock.runFor(2499);
+    await expect(account.locator('.global-spinner')).toBeVisible();
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await page.clock.runFor(1);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.clock.resume();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('Anda yakin akan keluar?');
     await expect(account.locator('.global-spinner')).toHaveCount(0);
