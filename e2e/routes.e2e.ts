@@ -48,12 +48,17 @@ test.describe('routes without a session', () => {
     page.on('pageerror', (e) => uncaught.push(e.message));
     await seed();
     await page.goto(standIn.url + '/login');
-    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
-    const shown = await page.locator('ion-router-outlet').innerHTML();
+    const pages = page.locator('ion-router-outlet > .ion-page');
+    await expect(pages).toHaveCount(1);
+    // mark the shown page: it must be the very same element afterwards, alone in the outlet
+    await pages.evaluate((el) => (el as HTMLElement).setAttribute('data-before', ''));
     for (const path of ['/nope', '/reports-profit-category', '/home/extra']) {
       await openInApp(page, path);
       await expect(page).toHaveURL(standIn.url + '/login');
-      expect(await page.locator('ion-router-outlet').innerHTML()).toBe(shown);
+      await page.waitForTimeout(200);
+      await expect(pages).toHaveCount(1);
+      await expect(pages).toHaveAttribute('data-before', '');
+      await expect(pages).toBeVisible();
     }
     expect(uncaught).toEqual([]);
   });
