@@ -1,6 +1,7 @@
 import dayjs from 'dayjs/esm';
 import { visibleControls } from './print-text';
-import { SummaryReportRecord, daySummaryModalProps, isoLocal, templatePrintSummaryReport } from './receipt-summary';
+import { isoLocal } from './dates';
+import { SummaryReportRecord, daySummaryModalProps, templatePrintSummaryReport } from './receipt-summary';
 
 // Golden texts worked out by hand from the layout rules; B(n) is n blanks.
 const B = (n: number) => ' '.repeat(n);

@@ -1,7 +1,7 @@
 // The day summary: a cashier's sales per category and the takings per
 // payment method as printer text. The server computes every figure; this only arranges
 // them. Also the modal properties with which the cashier screen asks for it. Pure, no Angular.
-import dayjs from 'dayjs/esm';
+import { isoLocal } from './dates';
 import { createLineBreak, escCut, padCenter, padLeft, padLeftBreak, padRight, txt, wordWrap } from './print-text';
 import { PrinterDocument, PrinterWidth, belowMinimum, layoutKind, money, requireShape, split, sum, widthOf } from './receipt-common';
 
@@ -37,11 +37,6 @@ export interface SummaryPaymentRow {
 }
 
 export const SUMMARY_PAGE_ID = 'get_reports_summary_orders';
-
-/** A moment as ISO 8601 to the second with the local offset ("2025-01-15T10:30:00+07:00", never "Z"). */
-export function isoLocal(moment: Date | string | number): string {
-  return dayjs(moment).format('YYYY-MM-DDTHH:mm:ssZ');
-}
 
 /** The InvoicePage properties for the day summary of a cashier screen opened at `openedAt`. */
 export function daySummaryModalProps(openedAt: Date | string | number, transactionType: string, outletId: string | number) {
