@@ -42,6 +42,23 @@ describe('LoginPage', () => {
     expect(phone.release).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one login at a time: a second press while the first is out sends nothing, a press after it does', async () => {
+    const { HttpTestingController, provideHttpClientTesting } = await import('@angular/common/http/testing');
+    const { page } = setUp([provideHttpClientTesting()]);
+    const http = TestBed.inject(HttpTestingController);
+    page.setField('username', 'ani');
+    page.setField('password', 'x');
+    page.login();
+    page.login();
+    const first = http.match(() => true);
+    expect(first).toHaveLength(1);
+    first[0].flush({ CODE: 0, MSG: 'Password salah' });
+    expect(page.spinner()).toBe(false);
+    page.login();
+    http.expectOne(() => true).flush({ CODE: 0, MSG: 'Password salah' });
+    http.verify();
+  });
+
   it('goes on to /home with a stored session and keeps the loading block; without one shows the form', async () => {
     localStorage.setItem('currentAdmin', JSON.stringify({ id: '1', name: 'A', token: 't' }));
     let s = setUp();

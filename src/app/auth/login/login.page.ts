@@ -112,6 +112,8 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   }
 
   login(): void {
+    // one login at a time: two replies racing could leave the older token stored
+    if (this.spinner()) return;
     const { username, password } = this.form();
     if (username === '') {
       void this.fun.presentToast('Harap lengkapi username!', 'OK', 'middle');
