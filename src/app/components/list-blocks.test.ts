@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { GlobalSpinner } from './global-spinner/global-spinner.component';
 import { LargeSpinner } from './large-spinner/large-spinner.component';
 import { MoreDataBlock } from './more-data-block/more-data-block.component';

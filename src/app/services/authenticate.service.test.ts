@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { firstValueFrom } from 'rxjs';
 import { AuthenticateService } from './authenticate.service';
 import { EnvConfig } from './env';

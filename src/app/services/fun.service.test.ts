@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { AppEvent, FunService } from './fun.service';
 
 describe('FunService', () => {

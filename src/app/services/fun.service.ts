@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular-providers/loading-controller';
+import { ToastController } from '@ionic/angular-providers/toast-controller';
 import {
   addCommas,
   addCurrency,

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { AuthenticateService } from './authenticate.service';
 import { EnvConfig } from './env';
 import { FunService } from './fun.service';

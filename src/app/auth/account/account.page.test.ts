@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { AppEvent, FunService } from '../../services/fun.service';
 import { ServService } from '../../services/serv.service';
 import { ServerRequest, ServerResponse } from '../../services/server-types';

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
-import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
+import { MenuController } from '@ionic/angular-providers/menu-controller';
+import { NavController } from '@ionic/angular/common';
 import { DevicePlatform } from '../../services/device-platform';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LoginPage } from './login.page';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
+import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import type { Mock } from 'vitest';
 import { ViewImagesPage } from './view-images.page';
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
+import { NavController } from '@ionic/angular/common';
 import { DevicePlatform } from '../../services/device-platform';
 import { AppEvent, FunService } from '../../services/fun.service';
 import { ServService } from '../../services/serv.service';

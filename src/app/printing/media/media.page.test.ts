@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { IonModalToken, ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
+import { ModalController } from '@ionic/angular-providers/modal-controller';
+import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { MediaData } from './media-source';
 import { TUTORIAL_VIDEO_URL } from './media-settings';
 import { MediaPage } from './media.page';
