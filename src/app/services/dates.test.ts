@@ -21,6 +21,9 @@ describe('dates', () => {
     ['2024-01-01 12:00:00', '12:00PM'],
     ['2024-01-01T09:07:00', '09:07AM'],
     ['bukan tanggal', ''],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
   ])('shows %s as %s on the 12-hour clock', (text, shown) => {
     expect(time12(text)).toBe(shown);
   });

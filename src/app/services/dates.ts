@@ -28,6 +28,8 @@ export function longDateTime(moment: ConfigType = new Date()): string {
  * A text the library can't read shows nothing rather than "Invalid Date".
  */
 export function time12(moment: ConfigType): string {
+  // dayjs reads a missing value as "now", which would print a time nobody sold anything at
+  if (moment === undefined || moment === null || moment === '') return '';
   const d = dayjs(moment);
   return d.isValid() ? d.format('hh:mmA') : '';
 }

@@ -148,6 +148,22 @@ describe('AccountPage', () => {
     expect(t.spinnerShown()).toBe(false);
   });
 
+  it('a second press while the change is out, or while the logout waits, sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setUp();
+    await t.open('Ganti Password Saya');
+    await t.type('o', 'n1', 'n1');
+    await t.button('Simpan');
+    await t.button('Simpan');
+    expect(t.sent).toHaveLength(1);
+    await t.reply({ CODE: 1, MSG: 'Password berhasil diubah' });
+    await t.button('Simpan');
+    expect(t.sent).toHaveLength(1);
+    vi.advanceTimersByTime(LOGOUT_AFTER_MS);
+    await t.render();
+    expect(t.events).toEqual([{ type: 'set_logout', data: null }]);
+  });
+
   it('a refused or failed password change clears the block at once and keeps the form', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await setUp();

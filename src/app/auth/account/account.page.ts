@@ -111,6 +111,8 @@ export class AccountPage implements OnInit, ViewDidEnter {
   }
 
   async changePassword(): Promise<void> {
+    // one change at a time: the loading block is up until the reply (and the logout) is through
+    if (this.globalSpinner()) return;
     const problem = passwordFormError(this.inp_password);
     if (problem !== null) {
       void this.fun.presentToast(problem);
@@ -135,6 +137,7 @@ export class AccountPage implements OnInit, ViewDidEnter {
   }
 
   async changePin(): Promise<void> {
+    if (this.globalSpinner()) return;
     const problem = pinFormError(this.inp_pin);
     if (problem !== null) {
       void this.fun.presentToast(problem);

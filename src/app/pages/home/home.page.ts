@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
-import { NavController, ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
+import { NavController, ViewDidEnter, ViewDidLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -80,7 +80,7 @@ const RENEW_REQUEST: ServerRequest = { PAGE: 'set_login', REQ: 'renew_token' };
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewDidLeave {
   private readonly auth = inject(AuthenticateService);
   private readonly serv = inject(ServService);
   private readonly fun = inject(FunService);
@@ -128,14 +128,14 @@ export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
     }
   }
 
-  ionViewWillLeave(): void {
+  ionViewDidLeave(): void {
     this.stopClock();
     this.releaseBackButton?.();
     this.releaseBackButton = undefined;
   }
 
   ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    this.ionViewDidLeave();
     clearInterval(this.newsTimer);
     this.newsTimer = undefined;
   }
