@@ -130,11 +130,11 @@ describe('HomePage', () => {
 
     // left forward and back, many times: one clock, one news timer
     for (let i = 0; i < 20; i++) {
-      page.ionViewDidLeave();
+      page.ionViewWillLeave();
       page.ionViewDidEnter();
     }
     expect(vi.getTimerCount()).toBe(2);
-    page.ionViewDidLeave();
+    page.ionViewWillLeave();
     expect(vi.getTimerCount()).toBe(1);
     const frozen = page.localDate();
     vi.advanceTimersByTime(NEWS_EVERY_MS);
@@ -335,7 +335,7 @@ describe('HomePage', () => {
     await create();
     page.ionViewDidEnter();
     expect(phone.onBackButton).toHaveBeenCalledTimes(1);
-    page.ionViewDidLeave();
+    page.ionViewWillLeave();
     expect(phone.release).toHaveBeenCalledTimes(1);
     page.ionViewDidEnter();
     expect(phone.onBackButton).toHaveBeenCalledTimes(2);

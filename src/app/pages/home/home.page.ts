@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
-import { NavController, ViewDidEnter, ViewDidLeave } from '@ionic/angular/common';
+import { NavController, ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -80,7 +80,7 @@ const RENEW_REQUEST: ServerRequest = { PAGE: 'set_login', REQ: 'renew_token' };
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewDidLeave {
+export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
   private readonly auth = inject(AuthenticateService);
   private readonly serv = inject(ServService);
   private readonly fun = inject(FunService);
@@ -128,14 +128,15 @@ export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewDidLeave {
     }
   }
 
-  ionViewDidLeave(): void {
+  // stopped as the page starts to go, so no tick lands on a page that is on its way out
+  ionViewWillLeave(): void {
     this.stopClock();
     this.releaseBackButton?.();
     this.releaseBackButton = undefined;
   }
 
   ngOnDestroy(): void {
-    this.ionViewDidLeave();
+    this.ionViewWillLeave();
     clearInterval(this.newsTimer);
     this.newsTimer = undefined;
   }
