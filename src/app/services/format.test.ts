@@ -10,7 +10,7 @@ import {
 } from './format';
 
 describe('addCommas', () => {
-  it.each<[number | string, string]>([
+  it.each<[number | string | null | undefined, string]>([
     [1234567, '1.234.567'],
     [-1234567, '-1.234.567'],
     [999, '999'],
@@ -22,6 +22,8 @@ describe('addCommas', () => {
     ['150000.00', '150.000.00'],
     ['Rp1000000', 'Rp1.000.000'],
     ['', ''],
+    [null, ''],
+    [undefined, ''],
   ])('%j -> %j', (input, output) => {
     expect(addCommas(input)).toBe(output);
   });

@@ -13,8 +13,9 @@ export type ThemeColor =
   | 'medium'
   | 'dark';
 
-export function addCommas(value: number | string): string {
-  const text = typeof value === 'number' ? String(value) : value;
+export function addCommas(value: number | string | null | undefined): string {
+  // a missing amount shows nothing rather than taking the whole receipt down with it
+  const text = typeof value === 'number' ? String(value) : (value ?? '');
   const parts = text.split('.');
   let whole = parts[0];
   const decimal = parts.length > 1 ? '.' + parts[1] : '';
@@ -25,7 +26,7 @@ export function addCommas(value: number | string): string {
   return whole + decimal;
 }
 
-export function addCurrency(value: number | string, prefix = 'Rp'): string {
+export function addCurrency(value: number | string | null | undefined, prefix = 'Rp'): string {
   return prefix + addCommas(value);
 }
 

@@ -53,6 +53,13 @@ describe('FunService', () => {
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   });
 
+  it('a second overlay replaces the first, so one closeLoading clears the screen', async () => {
+    await fun.presentLoading('satu', false);
+    await fun.presentLoading('dua', false);
+    fun.closeLoading();
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  });
+
   it('delivers events in order to current listeners only, and a failing listener keeps listening', () => {
     fun.publishDataRefresh({ type: 'user', data: 'lost' });
     const got: string[] = [];

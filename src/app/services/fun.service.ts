@@ -84,6 +84,8 @@ export class FunService {
       el.remove();
       return;
     }
+    // a second overlay replaces the first, so one closeLoading() always clears the screen
+    this.loading?.dismiss().catch(() => undefined);
     this.loading = el;
     el.onDidDismiss().then(() => {
       if (this.loading === el) this.loading = null;

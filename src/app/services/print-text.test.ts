@@ -118,7 +118,7 @@ describe('wordWrap', () => {
     let seed = 7;
     const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
     const alphabet = 'abcdefghij      \t\u00a0\u2009-.';
-    const texts = ['', ' ', '     ', 'x', '\n', '\n\n\n', 'a\nb\nc d e', '  ABCDEFGHIJK LM', '\u3000\u3000a'];
+    const texts = ['', ' ', '     ', 'x', '\n', '\n\n\n', 'a\nb\nc d e', '  ABCDEFGHIJK LM', '\u3000\u3000a', '\u{1F354}\u{1F354}a \u{1F354}'];
     for (let t = 0; t < 60; t++) {
       let s = '';
       const n = Math.floor(random() * 120);
@@ -130,11 +130,32 @@ describe('wordWrap', () => {
         for (let k = 0; k <= 3; k++) {
           const out = wordWrap(s, w, ' '.repeat(k));
           expect(out.endsWith('\n')).toBe(true);
-          if (w >= 1 && !s.includes('\n')) {
+          // an emoji that can't fit one column goes whole (two units)
+          if (w >= (/[\uD800-\uDBFF]/.test(s) ? 2 : 1) && !s.includes('\n')) {
             for (const line of out.slice(0, -1).split('\n')) expect(line.length).toBeLessThanOrEqual(w);
           }
         }
       }
+    }
+  });
+});
+
+describe('an emoji at the cut', () => {
+  const burger = '\u{1F354}'; // two UTF-16 units
+  const wellFormed = (t: string) => !/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(t);
+
+  it('is never split: the pads keep it whole or leave it out, and keep their width', () => {
+    expect(padRight('ab' + burger, 3)).toBe('ab ');
+    expect(padLeft('ab' + burger, 3)).toBe(' ab');
+    expect(padCenter('abcd' + burger, 5)).toBe('abcd');
+    expect(padRight('a' + burger, 3)).toBe('a' + burger);
+  });
+
+  it('wordWrap never splits it, and ends even at one column', () => {
+    for (let w = 1; w <= 6; w++) {
+      const out = wordWrap('x'.repeat(w - 1) + burger + 'yz' + burger, w);
+      expect(wellFormed(out)).toBe(true);
+      expect(out.replace(/\n/g, '')).toBe('x'.repeat(w - 1) + burger + 'yz' + burger);
     }
   });
 });
@@ -180,6 +201,9 @@ describe('the built-in test text', () => {
     expect(lines[0].slice(32, 64).trim()).not.toBe('');
     expect(lines.filter((l) => l === '  ' + '-'.repeat(28) + '  ').length).toBe(3);
     for (const line of lines.slice(1)) expect(line.length).toBeLessThanOrEqual(32);
+    const greetings = lines.slice(-9, -5);
+    expect(greetings[0]).toBe('  ' + '-'.repeat(28) + '  ');
+    for (const g of greetings.slice(1)) expect(g).toBe(padCenter(g.trim(), 32));
   });
 });
 

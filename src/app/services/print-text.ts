@@ -31,10 +31,24 @@ export function txt(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/**
+ * Where to cut a text to keep at most n units: one short when the cut would split a
+ * surrogate pair (an emoji), whose lone half no printer app could take.
+ */
+function cutPoint(text: string, n: number): number {
+  const high = text.charCodeAt(n - 1);
+  const low = text.charCodeAt(n);
+  return high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff ? n - 1 : n;
+}
+
+function cut(text: string, n: number): string {
+  return text.slice(0, cutPoint(text, n));
+}
+
 /** The value right-aligned in w characters, cut to its first w. */
 export function padLeft(value: PadValue, w: number | null = DEFAULT_WIDTH): string {
   const n = columns(w);
-  return shown(value).slice(0, n).padStart(n, ' ');
+  return cut(shown(value), n).padStart(n, ' ');
 }
 
 export function padLeftBreak(value: PadValue, w: number | null = DEFAULT_WIDTH): string {
@@ -44,7 +58,7 @@ export function padLeftBreak(value: PadValue, w: number | null = DEFAULT_WIDTH):
 /** The value left-aligned in w characters, cut to its first w. */
 export function padRight(value: PadValue, w: number | null = DEFAULT_WIDTH): string {
   const n = columns(w);
-  return shown(value).slice(0, n).padEnd(n, ' ');
+  return cut(shown(value), n).padEnd(n, ' ');
 }
 
 export function padRightBreak(value: PadValue, w: number | null = DEFAULT_WIDTH): string {
@@ -54,8 +68,8 @@ export function padRightBreak(value: PadValue, w: number | null = DEFAULT_WIDTH)
 /** The blanks that centre the value in w characters, then the value; nothing after it. */
 export function padCenter(value: PadValue, w: number | null = DEFAULT_WIDTH): string {
   const n = columns(w);
-  const cut = shown(value).slice(0, n);
-  return ' '.repeat(Math.floor((n - cut.length) / 2)) + cut;
+  const kept = cut(shown(value), n);
+  return ' '.repeat(Math.floor((n - kept.length) / 2)) + kept;
 }
 
 /** A rule: the character w times, without its line feed. */
@@ -68,9 +82,9 @@ export function createLineBreak(character: string, w: number | null = DEFAULT_WI
   return createLine(character, w) + '\n';
 }
 
-/** True when the character is whitespace (the Unicode class, as the regular expressions know it). */
+/** True for a break point: blank, tab, line feed, carriage return, form feed, vertical tab and the space separators. */
 export function testWhite(character: string): boolean {
-  return typeof character === 'string' && character.length === 1 && /\s/.test(character);
+  return typeof character === 'string' && character.length === 1 && /[\t\n\v\f\r\p{Zs}]/u.test(character);
 }
 
 /** The one-character text of a character code. */
@@ -100,8 +114,10 @@ export function wordWrap(text: PadValue, w: number | null = DEFAULT_WIDTH, inden
       result += rest.slice(0, i) + '\n';
       rest = lead + rest.slice(i + 1);
     } else {
-      result += rest.slice(0, n) + '\n';
-      rest = rest.slice(n);
+      // a pair that doesn't fit in one column goes whole, so the loop always moves on
+      const at = cutPoint(rest, n) || 2;
+      result += rest.slice(0, at) + '\n';
+      rest = rest.slice(at);
     }
   }
   return result + rest + '\n';
@@ -167,14 +183,14 @@ export function escBarcode39(id: PadValue): string {
  */
 export const PRINTER_TEST_TEXT: string =
   '         SPBU 34.151.02         ' +
-  '       PERTAMINA CIPONDOH       ' +
+  '      POM BENSIN SUKA MAJU      ' +
   '    Jl. Raya Cipondoh No. 17\n' +
   '\n' +
   'Shift: 2          No. Trans: 417\n' +
   'Waktu: 12/03/2024 14:25:09\n' +
   '  ----------------------------  \n' +
   'Pulau/Pompa  : 3\n' +
-  'Nama Produk  : PERTALITE\n' +
+  'Nama Produk  : BENSIN RON 90\n' +
   'Harga/Liter  : Rp10.000\n' +
   'Volume       : (L) 4.50\n' +
   'Total Harga  : Rp45.000\n' +
@@ -185,7 +201,7 @@ export const PRINTER_TEST_TEXT: string =
   '  ----------------------------  \n' +
   '          Terima Kasih\n' +
   '       Selamat Jalan dan\n' +
-  '      Semoga Selamat Sampai\n' +
+  '     Semoga Selamat Sampai\n' +
   '\n\n\n\n' +
   '\x1b\x69';
 

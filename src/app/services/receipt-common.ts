@@ -45,12 +45,12 @@ export function split(left: string | number | null | undefined, a: number, right
 }
 
 /** A sum: thousands separated by "." (addCommas). */
-export function sum(value: number | string): string {
+export function sum(value: number | string | null | undefined): string {
   return addCommas(value);
 }
 
 /** Money: "Rp" and the same grouping, no blank. */
-export function money(value: number | string): string {
+export function money(value: number | string | null | undefined): string {
   return addCurrency(value);
 }
 
