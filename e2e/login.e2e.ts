@@ -104,6 +104,20 @@ test.describe('login page', () => {
     expect(loginRequests(standIn)[0].body['PASS']).toBe('   ');
   });
 
+  test('a user name is sent as typed, blanks included, and Enter in its field sends nothing', async ({ page, standIn, seed }) => {
+    await seed();
+    await page.goto(standIn.url + '/login');
+    await fillLogin(page, '   ', 'x');
+    await userField(page).press('Enter');
+    await page.waitForTimeout(300);
+    expect(loginRequests(standIn)).toHaveLength(0);
+    expect(await toastTexts(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => loginRequests(standIn).length).toBe(1);
+    expect(loginRequests(standIn)[0].body['USER']).toBe('   ');
+  });
+
   test('a refused login keeps both fields and remembers the user name for the next visit', async ({ page, standIn, seed }) => {
     await seed();
     await page.goto(standIn.url + '/login');
@@ -256,5 +270,7 @@ test.describe('login page', () => {
     const modal = page.locator('ion-modal');
     await expect(modal.locator('ion-title')).toHaveText('Introduction');
     await expect(modal.locator('iframe')).toHaveAttribute('src', INTRO_VIDEO);
+    // over the whole window, not a centred card
+    await expect.poll(() => modal.locator('.modal-wrapper').boundingBox()).toMatchObject({ x: 0, y: 0, width: 1600, height: 920 });
   });
 });
