@@ -2,9 +2,9 @@
 // serial numbers) in the roll and the wide layout, a repair note and a day summary.
 //   npm run bench
 import { performance } from 'node:perf_hooks';
-import { templatePrintRepair } from '../src/app/services/receipt-repair';
-import { SalesReceiptDocument, templatePrintSales } from '../src/app/services/receipt-sales';
-import { templatePrintSummaryReport } from '../src/app/services/receipt-summary';
+import { templatePrintRepair } from '../src/app/services/printer/receipt-repair';
+import { SalesReceiptDocument, templatePrintSales } from '../src/app/services/printer/receipt-sales';
+import { templatePrintSummaryReport } from '../src/app/services/printer/receipt-summary';
 
 const LINES = 100;
 

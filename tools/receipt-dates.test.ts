@@ -1,8 +1,8 @@
 // The day-summary request's date text under the machine's time zone. Run it under
 // TZ=UTC and TZ=Asia/Jakarta (tools/run-tests.mjs does both); other zones check the form only.
 import { describe, expect, it } from 'vitest';
-import { isoLocal } from '../src/app/services/dates';
-import { daySummaryModalProps } from '../src/app/services/receipt-summary';
+import { isoLocal } from '../src/app/services/format/dates';
+import { daySummaryModalProps } from '../src/app/services/printer/receipt-summary';
 
 const zone = process.env['TZ'] ?? '';
 const opened = new Date(Date.UTC(2025, 0, 15, 3, 30, 5));

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { StandIn, startStandIn } from './api-server';
+import { buildRegistry } from './handlers';
+import { ANY_REQ, HandlerRegistry } from './registry';
 
 const API = '/PONDRAPOS_3/PhpServer/API/?VER=v1&API=employees&LOCAL=false';
 
@@ -59,15 +61,31 @@ describe('stand-in API server', () => {
     expect(await pending).toMatchObject({ CODE: 1 });
   });
 
-  it('reads the text fields and file names of a multipart body', async () => {
+  it('keeps every part of a multipart body in order: name, file name, declared type and bytes', async () => {
     const form = new FormData();
     form.append('PAGE', 'set_products');
+    form.append('file[]', new Blob([new Uint8Array([0xff, 0xd8, 0x0d, 0x0a, 0x00])], { type: 'image/jpeg' }), 'foto.jpg');
     form.append('DATA', JSON.stringify({ a: 'é' }));
-    form.append('file[]', new Blob(['abc']), 'foto.jpg');
+    form.append('file[]', new Blob(['abc']), 'b.xlsx');
     await fetch(s.url + API, { method: 'POST', body: form });
     const [rec] = s.apiRequests({ PAGE: 'set_products' });
     expect(rec.body).toEqual({ PAGE: 'set_products', DATA: '{"a":"é"}' });
-    expect(rec.files).toEqual([{ field: 'file[]', filename: 'foto.jpg', size: 3 }]);
+    expect(rec.files).toEqual([
+      { field: 'file[]', filename: 'foto.jpg', type: 'image/jpeg', size: 5 },
+      { field: 'file[]', filename: 'b.xlsx', type: 'application/octet-stream', size: 3 },
+    ]);
+    expect(rec.parts.map((p) => [p.name, p.filename])).toEqual([
+      ['PAGE', undefined],
+      ['file[]', 'foto.jpg'],
+      ['DATA', undefined],
+      ['file[]', 'b.xlsx'],
+    ]);
+    expect([...rec.parts[1].bytes]).toEqual([0xff, 0xd8, 0x0d, 0x0a, 0x00]);
+  });
+
+  it('answers a malformed percent-escape in a path with 400 and keeps running', async () => {
+    expect((await fetch(s.url + '/%E0%A4%A')).status).toBe(400);
+    expect((await fetch(s.url + '/home')).status).toBe(200);
   });
 
   it('answers CORS preflights for custom headers', async () => {
@@ -85,5 +103,26 @@ describe('stand-in API server', () => {
     expect(await (await fetch(s.url + '/main.js')).text()).toBe('x');
     expect((await fetch(s.url + '/missing.js')).status).toBe(404);
     expect(await (await fetch(s.url + '/..%2f..%2fetc%2fpasswd')).text()).toBe('<html>app</html>');
+  });
+});
+
+describe('handler registry', () => {
+  const h = () => ({ CODE: 1 });
+
+  it('finds a PAGE and REQ pair, then the PAGE\'s catch-all', () => {
+    const exact = () => ({ CODE: 2 });
+    const r = new HandlerRegistry().add({ get_all_list: { [ANY_REQ]: h } }, 'a').add({ get_all_list: { items: exact } }, 'b');
+    expect(r.find('get_all_list', 'items')).toBe(exact);
+    expect(r.find('get_all_list', 'other')).toBe(h);
+    expect(r.find('set_x', 'items')).toBeUndefined();
+  });
+
+  it('refuses the same pair from two modules, naming both', () => {
+    const r = new HandlerRegistry().add({ get_all_list: { items: h } }, 'products');
+    expect(() => r.add({ get_all_list: { items: h } }, 'stock')).toThrow(/get_all_list.*items.*products.*stock/);
+  });
+
+  it('builds the real registry without a clash', () => {
+    expect(() => buildRegistry()).not.toThrow();
   });
 });

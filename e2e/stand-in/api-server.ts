@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { AddressInfo } from 'node:net';
-import { handlers as allHandlers } from './handlers';
-import { Handler, HandlerContext, Reply } from './types';
+import { buildRegistry } from './handlers';
+import { HandlerContext, Reply } from './types';
 
 export type { Handler, HandlerContext, Reply } from './types';
 
@@ -18,9 +18,20 @@ export interface RecordedRequest {
   headerOrder: string[];
   /** parsed JSON body, or the text fields of a multipart body */
   body: Record<string, unknown>;
-  /** file fields of a multipart body: field name and file name */
-  files: { field: string; filename: string; size: number }[];
+  /** file fields of a multipart body: field name, file name, declared type and size */
+  files: { field: string; filename: string; type: string; size: number }[];
+  /** every part of a multipart body in the order sent, with its raw bytes */
+  parts: MultipartPart[];
   rawBody: string;
+}
+
+export interface MultipartPart {
+  name: string;
+  /** absent for a text field */
+  filename?: string;
+  /** the part's declared Content-Type, absent when none was sent */
+  type?: string;
+  bytes: Buffer;
 }
 
 export type Match = { PAGE?: string; REQ?: string } | ((req: RecordedRequest) => boolean);
@@ -94,24 +105,28 @@ function matches(match: Match | undefined, req: RecordedRequest): boolean {
   );
 }
 
-/** Just enough multipart parsing for text fields and file names. */
-function parseMultipart(raw: Buffer, contentType: string): Pick<RecordedRequest, 'body' | 'files'> {
+type Parsed = Pick<RecordedRequest, 'body' | 'files' | 'parts'>;
+
+/** Just enough multipart parsing for text fields, file names, types and bytes. */
+export function parseMultipart(raw: Buffer, contentType: string): Parsed {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
-  const body: Record<string, unknown> = {};
-  const files: RecordedRequest['files'] = [];
-  if (!m) return { body, files };
+  const out: Parsed = { body: {}, files: [], parts: [] };
+  if (!m) return out;
   const boundary = '--' + (m[1] ?? m[2]);
+  // latin1 maps each byte to one character, so offsets in the text are offsets in the bytes
   const text = raw.toString('latin1');
   for (const part of text.split(boundary).slice(1, -1)) {
     const sep = part.indexOf('\r\n\r\n');
     const head = part.slice(0, sep);
-    const content = part.slice(sep + 4, part.length - 2);
+    const bytes = Buffer.from(part.slice(sep + 4, part.length - 2), 'latin1');
     const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    if (filename !== undefined) files.push({ field: name, filename, size: content.length });
-    else body[name] = Buffer.from(content, 'latin1').toString('utf8');
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
+    out.parts.push({ name, filename, type, bytes });
+    if (filename !== undefined) out.files.push({ field: name, filename, type: type ?? '', size: bytes.length });
+    else out.body[name] = bytes.toString('utf8');
   }
-  return { body, files };
+  return out;
 }
 
 function headerOrder(req: http.IncomingMessage): string[] {
@@ -123,6 +138,7 @@ function headerOrder(req: http.IncomingMessage): string[] {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
   const appDir = options.appDir && path.resolve(options.appDir);
+  const registry = buildRegistry();
   let state = loadFixtures(fixturesDir);
   const requests: RecordedRequest[] = [];
   const queued: { match: Match; trouble: Trouble }[] = [];
@@ -142,7 +158,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function answerApi(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer): Promise<void> {
     const contentType = String(req.headers['content-type'] ?? '');
     const rawBody = raw.toString('utf8');
-    let parsed: Pick<RecordedRequest, 'body' | 'files'> = { body: {}, files: [] };
+    let parsed: Parsed = { body: {}, files: [], parts: [] };
     if (contentType.startsWith('multipart/form-data')) parsed = parseMultipart(raw, contentType);
     else {
       try {
@@ -183,9 +199,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
     }
 
-    const page = String(rec.body['PAGE'] ?? '');
-    const handler: Handler | undefined = Object.hasOwn(allHandlers, page) ? allHandlers[page] : undefined;
-    const ctx: HandlerContext = { body: rec.body, headers: req.headers, files: rec.files, state };
+    const handler = registry.find(String(rec.body['PAGE'] ?? ''), String(rec.body['REQ'] ?? ''));
+    const ctx: HandlerContext = { body: rec.body, headers: req.headers, files: rec.files, parts: rec.parts, state };
     // any page without a handler of its own gets a plain success, so every screen can load
     const reply = handler ? await handler(ctx) : { CODE: 1, MSG: 'OK', DATA: [], PARAM: { allRow: 0, lastRow: 0 } };
     sendJson(res, 200, JSON.stringify(reply));
@@ -196,7 +211,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.writeHead(404).end();
       return;
     }
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end(); // a malformed percent-escape
+      return;
+    }
     const file = path.normalize(path.join(appDir, urlPath));
     const inside = file.startsWith(appDir + path.sep);
     const target =

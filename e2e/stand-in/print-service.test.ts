@@ -1,8 +1,8 @@
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { QzClient, QzTrayApi } from '../../src/app/services/print-qz-client';
-import { templatePrintSales } from '../../src/app/services/receipt-sales';
+import { QzClient, QzTrayApi } from '../../src/app/services/printer/print-qz-client';
+import { templatePrintSales } from '../../src/app/services/printer/receipt-sales';
 import { PrintServiceStandIn, startPrintService } from './print-service';
 
 // The unmodified qz-tray client, as the page loads it, over the `ws` socket of Node.

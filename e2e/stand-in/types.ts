@@ -6,7 +6,8 @@ export type Reply = Record<string, unknown>;
 export interface HandlerContext {
   body: Record<string, any>;
   headers: http.IncomingHttpHeaders;
-  files: { field: string; filename: string; size: number }[];
+  files: { field: string; filename: string; type: string; size: number }[];
+  parts: { name: string; filename?: string; type?: string; bytes: Buffer }[];
   /** in-memory state seeded from e2e/fixtures/*.json, keyed by file name */
   state: Record<string, any>;
 }

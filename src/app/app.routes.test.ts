@@ -41,7 +41,7 @@ import { SerialsPage } from './report/serials/serials.page';
 import { TransactionsPage } from './report/transactions/transactions.page';
 import { TransactionFormPage } from './transaction/form/form.page';
 import { TransactionMenuPage } from './transaction/transaction.page';
-import { AuthenticateService } from './services/authenticate.service';
+import { AuthenticateService } from './services/request/authenticate.service';
 
 // every page route in the order the router tries them, with the page it must load
 const PAGES: [string, Type<unknown>][] = [

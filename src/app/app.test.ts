@@ -7,11 +7,11 @@ import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { MenuController } from '@ionic/angular-providers/menu-controller';
 import { NavController } from '@ionic/angular/common';
 import { AppComponent } from './app';
-import { AuthenticateService } from './services/authenticate.service';
+import { AuthenticateService } from './services/request/authenticate.service';
 import { DevicePlatform } from './services/device-platform';
 import { EnvConfig } from './services/env';
 import { FunService } from './services/fun.service';
-import { ServService } from './services/serv.service';
+import { ServService } from './services/request/serv.service';
 
 @Component({ template: '' })
 class Blank {}

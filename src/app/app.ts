@@ -31,12 +31,12 @@ import {
   speedometerOutline,
 } from 'ionicons/icons';
 import { DeviceRecord } from './device-record';
-import { AuthenticateService } from './services/authenticate.service';
+import { AuthenticateService } from './services/request/authenticate.service';
 import { DevicePlatform } from './services/device-platform';
 import { EnvConfig } from './services/env';
 import { AppEvent, AppEventType, FunService } from './services/fun.service';
 import { KeyValueStore } from './services/key-value-store';
-import { AdminRecord, DeviceInfo, RegionRef } from './services/server-types';
+import { AdminRecord, DeviceInfo, RegionRef } from './services/request/server-types';
 import { StoreKey, StoreKeys } from './services/store-keys';
 import { MenuEntry, buildMenu, menuBadge, pendingTransfers } from './side-menu';
 

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { AuthenticateService } from './services/authenticate.service';
+import { AuthenticateService } from './services/request/authenticate.service';
 
 /**
  * Pages other than the login page need a session. Privileges are the server's business, and

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ServService } from './services/serv.service';
+import { ServService } from './services/request/serv.service';
 import { KeyValueStore } from './services/key-value-store';
-import { DeviceInfo } from './services/server-types';
+import { DeviceInfo } from './services/request/server-types';
 import { StoreKeys } from './services/store-keys';
 
 /**

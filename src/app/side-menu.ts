@@ -1,5 +1,5 @@
 // The side menu as a function of the user's privilege codes and the installation's menu sets.
-import { hasCode } from './services/server-types';
+import { hasCode } from './services/request/server-types';
 
 export interface MenuEntry {
   title: string;

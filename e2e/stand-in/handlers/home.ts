@@ -1,15 +1,13 @@
 // The dashboard's feed and news, the token renewal, and the account page's password and PIN
-// changes. The session's set_login keeps answering every other REQ (the login itself).
-import { Handler, HandlerContext, Reply } from '../types';
-import { sessionHandlers } from './session';
+// changes.
+import { HandlerTable } from '../registry';
+import { Handler, HandlerContext } from '../types';
 
 interface FixtureUser {
   password: string;
   pin?: string;
   record: Record<string, unknown>;
 }
-
-const PLAIN_LIST: Reply = { CODE: 1, MSG: 'OK', DATA: [], PARAM: { allRow: 0, lastRow: 0 } };
 
 /** The fixture user whose current token came in the request's header. */
 function userOfToken({ headers, state }: HandlerContext): FixtureUser | undefined {
@@ -54,14 +52,7 @@ const allList: Record<string, Handler> = {
   breaking_news: ({ state }) => ({ CODE: 1, MSG: 'OK', DATA: state['home']?.news ?? [] }),
 };
 
-function byReq(table: Record<string, Handler>, otherwise: Handler): Handler {
-  return (ctx) => {
-    const req = String(ctx.body['REQ'] ?? '');
-    return Object.hasOwn(table, req) ? table[req](ctx) : otherwise(ctx);
-  };
-}
-
-export const homeHandlers: Record<string, Handler> = {
-  set_login: byReq(setLogin, sessionHandlers['set_login']),
-  get_all_list: byReq(allList, () => PLAIN_LIST),
+export const homeHandlers: HandlerTable = {
+  set_login: setLogin,
+  get_all_list: allList,
 };

@@ -1,9 +1,8 @@
-// One module per area; each exports handlers keyed by the request's PAGE.
-import { Handler } from '../types';
+// One module per area; each lists its own PAGE/REQ pairs in the one registry.
+import { HandlerRegistry } from '../registry';
 import { homeHandlers } from './home';
 import { sessionHandlers } from './session';
 
-export const handlers: Record<string, Handler> = {
-  ...sessionHandlers,
-  ...homeHandlers,
-};
+export function buildRegistry(): HandlerRegistry {
+  return new HandlerRegistry().add(sessionHandlers, 'session').add(homeHandlers, 'home');
+}

@@ -10,7 +10,7 @@ import {
   persenColor,
   statusColor,
   toastSettings,
-} from './format';
+} from './format/format';
 
 export type AppEventType = 'region' | 'badge' | 'set_logout' | 'logout' | 'user';
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { AppEvent, FunService } from '../../services/fun.service';
-import { ServService } from '../../services/serv.service';
-import { ServerRequest, ServerResponse } from '../../services/server-types';
+import { ServService } from '../../services/request/serv.service';
+import { ServerRequest, ServerResponse } from '../../services/request/server-types';
 import { AccountPage, LOGOUT_AFTER_MS } from './account.page';
 
 const ADMIN = { id: '7', name: 'Ani', token: 'tok-7', region: '%%', auth: { authMENU: 'TR1#TR3#' } };

@@ -26,10 +26,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { keypad, lockClosed } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
-import { AuthenticateService } from '../../services/authenticate.service';
+import { AuthenticateService } from '../../services/request/authenticate.service';
 import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/serv.service';
-import { AdminRecord, hasCode, isSuccess } from '../../services/server-types';
+import { ServService } from '../../services/request/serv.service';
+import { AdminRecord, hasCode, isSuccess } from '../../services/request/server-types';
 import { newPasswordChange, newPinChange, passwordFormError, pinFormError } from './account-checks';
 
 /** How long the password-change reply stays on screen before the logout question. */

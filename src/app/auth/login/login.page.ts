@@ -20,7 +20,7 @@ import { environment } from '../../../environments/environment';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { DeviceRecord } from '../../device-record';
 import { MediaPage } from '../../printing/media/media.page';
-import { AuthenticateService } from '../../services/authenticate.service';
+import { AuthenticateService } from '../../services/request/authenticate.service';
 import { DevicePlatform } from '../../services/device-platform';
 import { DEFAULT_BASE_URL, EnvConfig } from '../../services/env';
 import { FunService } from '../../services/fun.service';

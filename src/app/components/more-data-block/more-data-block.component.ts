@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import type { ContinuationEvent } from '../../services/paged-list';
+import type { ContinuationEvent } from '../../services/format/paged-list';
 
 /**
  * Continuation block after the last row of a paged list. It fires once when scrolled near;

@@ -4,8 +4,8 @@ import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { NavController } from '@ionic/angular/common';
 import { DevicePlatform } from '../../services/device-platform';
 import { AppEvent, FunService } from '../../services/fun.service';
-import { ServService } from '../../services/serv.service';
-import { ServerRequest, ServerResponse } from '../../services/server-types';
+import { ServService } from '../../services/request/serv.service';
+import { ServerRequest, ServerResponse } from '../../services/request/server-types';
 import { CLOCK_EVERY_MS, HomePage, NEWS_EVERY_MS, SoldItemRow } from './home.page';
 
 const ADMIN = { id: '7', name: 'Ani', token: 'tok-7', region: '%%', auth: { authMENU: 'TR1#' } };

@@ -20,12 +20,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, cubeOutline, heart, search, timeOutline } from 'ionicons/icons';
-import { AuthenticateService } from '../../services/authenticate.service';
-import { hourOf, isoLocal, longDateTime, time12 } from '../../services/dates';
+import { AuthenticateService } from '../../services/request/authenticate.service';
+import { hourOf, isoLocal, longDateTime, time12 } from '../../services/format/dates';
 import { DevicePlatform } from '../../services/device-platform';
 import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/serv.service';
-import { AdminRecord, ServerRequest, isSuccess } from '../../services/server-types';
+import { ServService } from '../../services/request/serv.service';
+import { AdminRecord, ServerRequest, isSuccess } from '../../services/request/server-types';
 
 /** One row of the sold-items feed. */
 export interface SoldItemRow {

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { DevicePlatform } from './device-platform';
-import { FunService } from './fun.service';
+import { DevicePlatform } from '../device-platform';
+import { FunService } from '../fun.service';
 import { PrintTarget, QzClient, QzTrayApi } from './print-qz-client';
 import * as text from './print-text';
 

@@ -2,8 +2,8 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
-import { EnvConfig } from './env';
-import { FunService } from './fun.service';
+import { EnvConfig } from '../env';
+import { FunService } from '../fun.service';
 import { INFO, ServService, toFormData } from './serv.service';
 
 const ADMIN = { id: '1', name: 'Ani', token: 'tok-1', auth: { authMENU: 'TR1#' }, region: '%%', extra: 'x' };

@@ -1,6 +1,6 @@
 // What the three receipt-printer layouts share: the width rule,
 // the notice, the column split and the amount texts. Pure, no Angular.
-import { addCommas, addCurrency } from './format';
+import { addCommas, addCurrency } from '../format/format';
 import { padLeftBreak, padRight, wordWrap } from './print-text';
 
 /** A laid-out document: the printer text, and whether the document is already paid (the modal's RELOAD turns false). */

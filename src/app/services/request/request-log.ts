@@ -1,5 +1,5 @@
 import type { HttpErrorResponse } from '@angular/common/http';
-import { EnvConfig } from './env';
+import { EnvConfig } from '../env';
 
 const SECRET_KEYS = new Set(['token', 'password', 'PASS', 'PIN', 'pin']);
 

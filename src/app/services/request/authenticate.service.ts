@@ -1,12 +1,12 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EnvConfig } from './env';
-import { FunService } from './fun.service';
-import { KeyValueStore } from './key-value-store';
+import { EnvConfig } from '../env';
+import { FunService } from '../fun.service';
+import { KeyValueStore } from '../key-value-store';
 import { debugLogFailure } from './request-log';
 import { AdminRecord, AuthRecord, OutletRef, RegionRef, isReplyObject, isSuccess } from './server-types';
-import { StoreKeys } from './store-keys';
+import { StoreKeys } from '../store-keys';
 import { transportFailureText } from './transport-failure';
 
 const DEFAULT_REF = { id: 'demo', name: 'DB Demo' };

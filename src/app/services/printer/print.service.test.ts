@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DevicePlatform } from './device-platform';
-import { FunService } from './fun.service';
+import { DevicePlatform } from '../device-platform';
+import { FunService } from '../fun.service';
 import { FakeQzTray } from './print-qz-fake';
 import { PRINTER_TEST_TEXT } from './print-text';
 import {

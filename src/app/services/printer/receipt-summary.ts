@@ -1,7 +1,7 @@
 // The day summary: a cashier's sales per category and the takings per
 // payment method as printer text. The server computes every figure; this only arranges
 // them. Also the modal properties with which the cashier screen asks for it. Pure, no Angular.
-import { isoLocal } from './dates';
+import { isoLocal } from '../format/dates';
 import { createLineBreak, escCut, padCenter, padLeft, padLeftBreak, padRight, txt, wordWrap } from './print-text';
 import { PrinterDocument, PrinterWidth, belowMinimum, layoutKind, money, requireShape, split, sum, widthOf } from './receipt-common';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
 import { visibleControls } from './print-text';
-import { isoLocal } from './dates';
+import { isoLocal } from '../format/dates';
 import { SummaryReportRecord, daySummaryModalProps, templatePrintSummaryReport } from './receipt-summary';
 
 // Golden texts worked out by hand from the layout rules; B(n) is n blanks.

@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { firstValueFrom } from 'rxjs';
 import { AuthenticateService } from './authenticate.service';
-import { EnvConfig } from './env';
-import { FunService } from './fun.service';
+import { EnvConfig } from '../env';
+import { FunService } from '../fun.service';
 
 describe('AuthenticateService', () => {
   let auth: AuthenticateService;

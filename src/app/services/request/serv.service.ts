@@ -2,12 +2,12 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { AuthenticateService } from './authenticate.service';
-import { EnvConfig } from './env';
-import { FunService } from './fun.service';
-import { KeyValueStore } from './key-value-store';
+import { EnvConfig } from '../env';
+import { FunService } from '../fun.service';
+import { KeyValueStore } from '../key-value-store';
 import { debugLogFailure, debugLogReply } from './request-log';
 import { DeviceInfo, ServerRequest, ServerResponse, isLoginExpired, isReplyObject } from './server-types';
-import { StoreKeys } from './store-keys';
+import { StoreKeys } from '../store-keys';
 import { transportFailureText } from './transport-failure';
 
 /** Stands in for the device record until the root component has stored one. */
