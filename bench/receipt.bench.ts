@@ -1,6 +1,6 @@
 // How long the receipt layouts take: a sales receipt of 100 lines (every fifth with two
 // serial numbers) in the roll and the wide layout, a repair note and a day summary.
-//   npm run bench
+//   npm run bench (or: npx tsx bench/receipt.bench.ts)
 import { performance } from 'node:perf_hooks';
 import { templatePrintRepair } from '../src/app/services/printer/receipt-repair';
 import { SalesReceiptDocument, templatePrintSales } from '../src/app/services/printer/receipt-sales';
