@@ -15,15 +15,20 @@ export interface MenuBadge {
   color: 'danger' | 'warning';
 }
 
-/** A menu set counts only as a stored JSON list with at least one element. */
-export function isMenuSetFilled(stored: string | null): boolean {
-  if (stored === null) return false;
+/** A stored menu set as a list; absent, unreadable or not a list reads as []. */
+export function readMenuSet(stored: string | null): unknown[] {
+  if (stored === null) return [];
   try {
     const value: unknown = JSON.parse(stored);
-    return Array.isArray(value) && value.length > 0;
+    return Array.isArray(value) ? value : [];
   } catch {
-    return false;
+    return [];
   }
+}
+
+/** A menu set counts only as a stored JSON list with at least one element. */
+export function isMenuSetFilled(stored: string | null): boolean {
+  return readMenuSet(stored).length > 0;
 }
 
 const TRANSACTION_CODES = ['TR11#', 'TR3#', 'TR4#', 'TR5#', 'TR6#', 'TR7#', 'TR8#', 'TR9#', 'TR10#'];
