@@ -7,7 +7,7 @@ const { startHost } = require('./main');
 
 /**
  * @param {typeof import('electron')} electron
- * @param {{ domain: string, profileDir: string, appDir?: string, platform?: string }} options
+ * @param {{ domain: string, profileDir: string, store?: Record<string, string>, appDir?: string, platform?: string }} options
  */
 function startDemoHost(electron, options) {
   const { app } = electron;
@@ -18,7 +18,10 @@ function startDemoHost(electron, options) {
     contents.on('did-finish-load', () => {
       if (seeded || !contents.getURL().startsWith('app://pos/')) return;
       seeded = true;
-      const js = `localStorage.setItem('_DOMAIN_', ${JSON.stringify(options.domain)})`;
+      const js = [
+        `localStorage.setItem('_DOMAIN_', ${JSON.stringify(options.domain)})`,
+        ...Object.entries(options.store ?? {}).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)})`),
+      ].join('; ');
       contents
         .executeJavaScript(js)
         .then(() => contents.reload())
@@ -37,5 +40,11 @@ if (require.main === module && process.versions['electron']) {
     console.error('desktop/demo.js is started by `npm run demo`');
     process.exit(1);
   }
-  startDemoHost(require('electron'), { domain, profileDir });
+  let store = {};
+  try {
+    store = JSON.parse(process.env['POS_DEMO_STORE'] ?? '{}');
+  } catch {
+    console.error('POS_DEMO_STORE is not JSON; the demo starts without its settings');
+  }
+  startDemoHost(require('electron'), { domain, profileDir, store });
 }

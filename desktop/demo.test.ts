@@ -38,4 +38,20 @@ describe('the demo host', () => {
     expect(win.webContents.executed).toHaveLength(1);
     fs.rmSync(appDir, { recursive: true, force: true });
   });
+
+  it('writes the demo settings beside the server address', async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-host-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '');
+    const fake = fakeElectron();
+    const store = { SET_MENU_TRANSACTION: '["retail"]' };
+    const done = startDemoHost(fake.electron, { domain: 'http://h/x', profileDir: '/tmp/demo-profile', store, appDir, platform: 'linux' });
+    await fake.ready();
+    await done;
+    fake.windows[1].webContents.emit('did-finish-load');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fake.windows[1].webContents.executed).toEqual([
+      `localStorage.setItem('_DOMAIN_', "http://h/x"); localStorage.setItem("SET_MENU_TRANSACTION", "[\\"retail\\"]")`,
+    ]);
+    fs.rmSync(appDir, { recursive: true, force: true });
+  });
 });

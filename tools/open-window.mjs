@@ -14,6 +14,8 @@ export const APP_DIR = path.join(ROOT, 'dist', 'pondrapos3', 'browser');
 // fixed, because localStorage (session, settings) is kept per origin, port included
 export const WINDOW_PORT = 8190;
 const SEED_PATH = '/__demo-seed';
+/** Settings the demo profile starts with: every transaction menu, so a newcomer can sell. */
+export const DEMO_STORE = { SET_MENU_TRANSACTION: JSON.stringify(['purchase', 'wholesale', 'retail', 'transfer']) };
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -247,7 +249,9 @@ export async function openWindow({
       if (isRoot()) args.push('--no-sandbox');
       const childEnv = { ...env };
       delete childEnv.ELECTRON_RUN_AS_NODE;
-      if (demo) Object.assign(childEnv, { POS_DEMO_DOMAIN: standIn.base, POS_DEMO_PROFILE: tmpProfile });
+      if (demo) {
+        Object.assign(childEnv, { POS_DEMO_DOMAIN: standIn.base, POS_DEMO_PROFILE: tmpProfile, POS_DEMO_STORE: JSON.stringify(DEMO_STORE) });
+      }
       child = spawn(electron, [...args, ...extraArgs], { stdio: 'inherit', env: childEnv });
       url = 'app://pos/';
     } else {
@@ -255,7 +259,7 @@ export async function openWindow({
       // the demo gets a fresh origin and profile each run, so any free port will do
       const app = await serveBuild({
         port: demo ? 0 : windowPort,
-        seed: demo ? { _DOMAIN_: standIn.base } : undefined,
+        seed: demo ? { _DOMAIN_: standIn.base, ...DEMO_STORE } : undefined,
       });
       stops.push(() => app.close());
       const profile =

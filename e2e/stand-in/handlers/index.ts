@@ -2,7 +2,8 @@
 import { HandlerRegistry } from '../registry';
 import { homeHandlers } from './home';
 import { sessionHandlers } from './session';
+import { transactionHandlers } from './transaction';
 
 export function buildRegistry(): HandlerRegistry {
-  return new HandlerRegistry().add(sessionHandlers, 'session').add(homeHandlers, 'home');
+  return new HandlerRegistry().add(sessionHandlers, 'session').add(homeHandlers, 'home').add(transactionHandlers, 'transaction');
 }

@@ -1,0 +1,241 @@
+// The open transaction the server keeps per outlet and type, the product search with stock per
+// outlet, the outlet list and the cashier's history. Later areas register their own set_transaction
+// REQs and reuse openOf / openRecord / discardOpen.
+import { HandlerTable } from '../registry';
+import { Handler, HandlerContext, Reply } from '../types';
+
+export interface StandInProduct {
+  id: string;
+  sku: string;
+  title: string;
+  variant_c: string;
+  variant_d: string;
+  /** cost, wholesale and retail price */
+  price_a: number;
+  price_b: number;
+  price_c: number;
+  /** outlet id -> stock */
+  stock: Record<string, number>;
+  serial?: boolean;
+  image?: string;
+}
+
+export interface OpenLine {
+  idx: number;
+  product_id: string;
+  quantity: number;
+  price: number;
+  discount: number;
+  serials: { idx: number; serial: string }[];
+}
+
+export interface OpenState {
+  customer: Record<string, string>;
+  lines: OpenLine[];
+}
+
+/** Documents that "get-invoice" can load into an empty open transaction. */
+interface StandInDocument {
+  customer?: Record<string, string>;
+  lines: { product_id: string; quantity: number; price: number; discount?: number }[];
+}
+
+const IMAGE_URL = 'assets/products/';
+const GOODS_OUT = ['BK', 'RBM', 'TK'];
+
+const ok = (extra: Reply = {}): Reply => ({ CODE: 1, MSG: 'OK', ...extra });
+const refused = (MSG: string): Reply => ({ CODE: 0, MSG });
+
+const emptyCustomer = () => ({ id: '', name: '', phone: '', address: '', email: '', remark: '', type: '' });
+
+function area(state: Record<string, any>) {
+  const t = (state['transaction'] ??= {});
+  t.open ??= {};
+  t.nextIdx ??= 1;
+  return t as {
+    outlets: { id: string; name: string; status: string }[];
+    products: StandInProduct[];
+    documents: Record<string, StandInDocument>;
+    orders: { outlet_id: string; transaction_type: string; id: string; label: string }[];
+    open: Record<string, OpenState>;
+    nextIdx: number;
+  };
+}
+
+/** The open transaction of the request's outlet and type, made empty on first use. */
+export function openOf({ state, body }: HandlerContext): OpenState {
+  const key = `${String(body['OUTLET_ID'])}|${String(body['TRANSACTION_TYPE'])}`;
+  return (area(state).open[key] ??= { customer: emptyCustomer(), lines: [] });
+}
+
+export function discardOpen({ state, body }: HandlerContext): void {
+  delete area(state).open[`${String(body['OUTLET_ID'])}|${String(body['TRANSACTION_TYPE'])}`];
+}
+
+const productOf = (state: Record<string, any>, id: unknown) => area(state).products.find((p) => p.id === String(id));
+const stockAt = (p: StandInProduct, outlet: unknown) => p.stock[String(outlet)] ?? 0;
+
+function priceFor(p: StandInProduct, type: unknown, kind: unknown): number {
+  if (type === 'BM' || type === 'RBM' || type === 'TK' || type === 'TM') return p.price_a;
+  return kind === 'dealer' ? p.price_b : p.price_c;
+}
+
+/** The OpenTransaction record as the client reads it: lines with stock and serial marks, totals. */
+export function openRecord(ctx: HandlerContext): Reply {
+  const open = openOf(ctx);
+  const out = GOODS_OUT.includes(String(ctx.body['TRANSACTION_TYPE']));
+  const order_item = open.lines.map((l) => {
+    const p = productOf(ctx.state, l.product_id)!;
+    const stock = stockAt(p, ctx.body['OUTLET_ID']);
+    return {
+      idx: l.idx,
+      description: [p.title, p.variant_c, p.variant_d].join(' '),
+      sku: p.sku,
+      price: l.price,
+      discount: l.discount,
+      quantity: l.quantity,
+      stock,
+      stock_match: out && l.quantity > stock ? -1 : 0,
+      serial: p.serial ? 1 : 0,
+      serial_match: p.serial ? l.quantity - l.serials.length : 0,
+      serial_list: l.serials,
+      image: p.image ?? '',
+      image_url: IMAGE_URL,
+    };
+  });
+  const sum = (f: (l: (typeof order_item)[number]) => number) => order_item.reduce((s, l) => s + f(l), 0);
+  const subtotal = sum((l) => l.price * l.quantity);
+  const discount = sum((l) => l.discount);
+  return {
+    idx: 1,
+    customer: open.customer,
+    serial_match: sum((l) => Math.abs(l.serial_match)),
+    stock_match: order_item.filter((l) => l.stock_match < 0).length,
+    quantity: sum((l) => l.quantity),
+    subtotal,
+    discount,
+    tax1: 0,
+    total: subtotal - discount,
+    due_date: '',
+    order_item,
+  };
+}
+
+const getOpen: Handler = (ctx) => ok({ DATA: openRecord(ctx) });
+
+const insertItem: Handler = (ctx) => {
+  const { body, state } = ctx;
+  const p = productOf(state, body['ID']);
+  if (!p) return refused('Produk tidak ditemukan!');
+  if (GOODS_OUT.includes(String(body['TRANSACTION_TYPE'])) && stockAt(p, body['OUTLET_ID']) <= 0) {
+    return refused('Stok produk tidak tersedia!');
+  }
+  const open = openOf(ctx);
+  const line = open.lines.find((l) => l.product_id === p.id);
+  if (line) line.quantity += 1;
+  else {
+    const price = priceFor(p, body['TRANSACTION_TYPE'], body['CUSTOMER_TYPE']);
+    open.lines.push({ idx: area(state).nextIdx++, product_id: p.id, quantity: 1, price, discount: 0, serials: [] });
+  }
+  return ok();
+};
+
+const updateItem: Handler = (ctx) => {
+  const open = openOf(ctx);
+  const { body } = ctx;
+  const line = open.lines.find((l) => String(l.idx) === String(body['IDX']));
+  if (!line) return refused('Item tidak ditemukan!');
+  const form = body['FORM'];
+  switch (body['COND']) {
+    case 'add':
+      line.quantity += 1;
+      break;
+    case 'remove':
+      line.quantity = Math.max(1, line.quantity - 1);
+      break;
+    case 'quantity': {
+      const q = Number(form);
+      if (!Number.isInteger(q) || q < 1) return refused('Quantity tidak valid!');
+      line.quantity = q;
+      break;
+    }
+    case 'delete':
+      open.lines.splice(open.lines.indexOf(line), 1);
+      break;
+    case 'edit':
+      if (form && typeof form === 'object' && 'price' in form) line.price = Number(form.price);
+      else if (form && typeof form === 'object' && 'discount' in form) line.discount = Number(form.discount);
+      else return refused('Data tidak valid!');
+      break;
+    default:
+      return refused('Perintah tidak dikenal!');
+  }
+  return ok();
+};
+
+const getInvoice: Handler = (ctx) => {
+  const doc = area(ctx.state).documents?.[String(ctx.body['SEARCH'])];
+  if (!doc) return refused('Transaksi tidak ditemukan!');
+  const open = openOf(ctx);
+  if (open.lines.length > 0) return refused('Transaksi masih berisi item!');
+  if (doc.customer) open.customer = { ...emptyCustomer(), ...doc.customer };
+  for (const l of doc.lines) {
+    open.lines.push({ idx: area(ctx.state).nextIdx++, discount: 0, ...l, serials: [] });
+  }
+  return ok();
+};
+
+const cancel: Handler = (ctx) => {
+  discardOpen(ctx);
+  return ok();
+};
+
+const getProducts: Handler = ({ body, state }) => {
+  const search = String((body['FILTER'] as Record<string, unknown> | undefined)?.['search'] ?? '').toLowerCase();
+  const all = area(state).products.filter(
+    (p) => search === '' || p.sku.toLowerCase() === search || p.title.toLowerCase().includes(search),
+  );
+  const from = Number(body['LASTROW'] ?? 0);
+  const page = all.slice(from, from + Number(body['PERPAGE'] ?? 24));
+  const DATA = page.map((p) => ({
+    id: p.id,
+    sku: p.sku,
+    title: p.title,
+    variant_c: p.variant_c,
+    variant_d: p.variant_d,
+    stock: stockAt(p, body['OUTLET_ID']),
+    price: priceFor(p, body['TRANSACTION_TYPE'], body['CUSTOMER_TYPE']),
+    image: p.image ?? '',
+    image_url: IMAGE_URL,
+  }));
+  return ok({ DATA, PARAM: { allRow: all.length, lastRow: from + page.length } });
+};
+
+const outlets: Handler = ({ body, state }) => {
+  const rows = area(state).outlets ?? [];
+  const status = body['status'];
+  return ok({ DATA: rows.filter((o) => status === undefined || o.status === String(status)).map(({ id, name }) => ({ id, name })) });
+};
+
+const orderList: Handler = ({ body, state }) => {
+  const rows = (area(state).orders ?? []).filter(
+    (o) => o.outlet_id === String(body['OUTLET_ID']) && o.transaction_type === String(body['TRANSACTION_TYPE']),
+  );
+  return ok({ DATA: rows.slice(0, Number(body['PERPAGE'] ?? 10)).map(({ id, label }) => ({ id, label })) });
+};
+
+/** set_transaction by REQ. */
+export const setTransaction: Record<string, Handler> = {
+  'insert-transaction-item': insertItem,
+  'update-transaction-item': updateItem,
+  'get-invoice': getInvoice,
+  'cancel-transaction': cancel,
+};
+
+export const transactionHandlers: HandlerTable = {
+  // the open transaction is asked for without any REQ
+  get_transaction: { '': getOpen },
+  set_transaction: setTransaction,
+  get_products: { '': getProducts, popular: getProducts },
+  get_all_list: { outlet: outlets, order_list: orderList },
+};
