@@ -1,7 +1,7 @@
 // `npm start` / `npm run demo`: opens the built client in a desktop window. Electron when its
 // binary is installed; otherwise Chromium in app mode at 1600x920 over a small local server.
 // With --demo the window talks to the stand-in server and its demo data, on a throw-away profile.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -34,34 +34,71 @@ const MIME = {
 
 const isRoot = () => process.getuid?.() === 0;
 
+/** What the launcher looks at, so its choice can be tried against a fake machine. */
+export const realMachine = {
+  /** the path require('electron') gives, or null when the package is not installed */
+  electronPath() {
+    try {
+      const bin = createRequire(import.meta.url)('electron');
+      return typeof bin === 'string' ? bin : null;
+    } catch {
+      return null; // not installed, or installed without its binary
+    }
+  },
+  isFile(file) {
+    try {
+      return fs.statSync(file).isFile();
+    } catch {
+      return false;
+    }
+  },
+  isExecutable(file) {
+    try {
+      fs.accessSync(file, fs.constants.X_OK);
+      return fs.statSync(file).isFile();
+    } catch {
+      return false;
+    }
+  },
+};
+
+export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+export const NOTHING_TO_OPEN =
+  'nothing to open the window with: install Chromium (sudo apt-get install chromium) or set CHROMIUM_PATH';
+
 /** The Electron binary's path when it is installed, else null. */
-export function electronBinary() {
-  try {
-    const bin = createRequire(import.meta.url)('electron');
-    return typeof bin === 'string' && fs.existsSync(bin) ? bin : null;
-  } catch {
-    return null; // installed without its binary
-  }
+export function electronBinary(machine = realMachine) {
+  const bin = machine.electronPath();
+  return bin && machine.isFile(bin) ? bin : null;
 }
 
-/** CHROMIUM_PATH, else the first Chromium on PATH. */
-export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) {
-    if (fs.existsSync(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
-    throw new Error(`CHROMIUM_PATH names no file: ${env.CHROMIUM_PATH}`);
-  }
+/** CHROMIUM_PATH when it names a file, else the first Chromium on PATH, else null. */
+export function findChromium(env = process.env, machine = realMachine) {
+  if (env.CHROMIUM_PATH) return machine.isFile(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
   for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const name of CHROMIUM_NAMES) {
       const file = path.join(dir, name);
-      try {
-        fs.accessSync(file, fs.constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
+      if (machine.isExecutable(file)) return file;
     }
   }
-  throw new Error('neither Electron nor Chromium found: install chromium or set CHROMIUM_PATH');
+  return null;
+}
+
+/**
+ * Which window to open: Electron where its binary is installed, Chromium in app mode
+ * otherwise. `host` "chromium" or "electron" asks for one. `{ kind: 'none', message }` when
+ * there is nothing to open.
+ */
+export function chooseHost({ host = 'auto', env = process.env, machine = realMachine } = {}) {
+  if (host !== 'chromium') {
+    const bin = electronBinary(machine);
+    if (bin) return { kind: 'electron', bin };
+    if (host === 'electron') return { kind: 'none', message: 'the Electron binary is not installed' };
+  }
+  const bin = findChromium(env, machine);
+  if (bin) return { kind: 'chromium', bin };
+  if (env.CHROMIUM_PATH) return { kind: 'none', message: `CHROMIUM_PATH names no file: ${env.CHROMIUM_PATH}` };
+  return { kind: 'none', message: NOTHING_TO_OPEN };
 }
 
 export function chromiumArgs({ url, profileDir, root = isRoot() }) {
@@ -217,8 +254,9 @@ export async function openWindow({
   if (!fs.existsSync(path.join(APP_DIR, 'index.html'))) {
     throw new Error(`the client is not built (no index.html in ${APP_DIR}): run npm run build`);
   }
-  const electron = host === 'chromium' ? null : electronBinary();
-  if (host === 'electron' && !electron) throw new Error('the Electron binary is not installed');
+  const chosen = chooseHost({ host, env });
+  if (chosen.kind === 'none') throw new Error(chosen.message);
+  const electron = chosen.kind === 'electron' ? chosen.bin : null;
 
   const stops = [];
   let tmpProfile;
@@ -255,7 +293,7 @@ export async function openWindow({
       child = spawn(electron, [...args, ...extraArgs], { stdio: 'inherit', env: childEnv });
       url = 'app://pos/';
     } else {
-      const chromium = findChromium(env);
+      const chromium = chosen.bin;
       // the demo gets a fresh origin and profile each run, so any free port will do
       const app = await serveBuild({
         port: demo ? 0 : windowPort,
@@ -315,6 +353,14 @@ export async function openWindow({
 
 async function main() {
   const demo = process.argv.includes('--demo');
+  // say so before a build that would open nothing
+  const chosen = chooseHost();
+  if (chosen.kind === 'none') throw new Error(chosen.message);
+  if (process.argv.includes('--build')) {
+    const ng = path.join(ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'ng.cmd' : 'ng');
+    const built = spawnSync(ng, ['build'], { cwd: ROOT, stdio: 'inherit', shell: process.platform === 'win32' });
+    if (built.status !== 0) throw new Error('the build failed (see above)');
+  }
   const win = await openWindow({ demo });
   console.log(`window: ${win.kind}, ${win.url}`);
   if (demo) {

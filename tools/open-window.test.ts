@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, demoLogin, seedPage, seedProfile, serveBuild } from './open-window.mjs';
+import { NOTHING_TO_OPEN, chooseHost, chromiumArgs, demoLogin, seedPage, seedProfile, serveBuild } from './open-window.mjs';
 
 let tmp: string;
 beforeAll(() => {
@@ -14,6 +14,35 @@ beforeAll(() => {
   fs.writeFileSync(path.join(tmp, 'secret.txt'), 'secret');
 });
 afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+/** A machine with these files ("exe" when executable) and what require('electron') gives. */
+function fakeMachine(files: Record<string, 'file' | 'exe'>, electronPath: string | null) {
+  return {
+    electronPath: () => electronPath,
+    isFile: (f: string) => f in files,
+    isExecutable: (f: string) => files[f] === 'exe',
+  };
+}
+
+describe('the launcher', () => {
+  const ELECTRON = '/app/node_modules/electron/dist/electron';
+  const PATH = '/usr/local/bin:/usr/bin';
+  it.each([
+    ['Electron where its binary is installed', 'auto', {}, { [ELECTRON]: 'exe', '/usr/bin/chromium': 'exe' }, ELECTRON, { kind: 'electron', bin: ELECTRON }],
+    ['Chromium when the package is there without its binary', 'auto', {}, { '/usr/bin/chromium': 'exe' }, ELECTRON, { kind: 'chromium', bin: '/usr/bin/chromium' }],
+    ['Chromium when electron is not installed at all', 'auto', {}, { '/usr/bin/chromium-browser': 'exe' }, null, { kind: 'chromium', bin: '/usr/bin/chromium-browser' }],
+    ['the first directory of PATH that has one', 'auto', {}, { '/usr/bin/chromium': 'exe', '/usr/local/bin/google-chrome': 'exe' }, null, { kind: 'chromium', bin: '/usr/local/bin/google-chrome' }],
+    ['no Chromium that is not executable', 'auto', {}, { '/usr/bin/chromium': 'file' }, null, { kind: 'none', message: NOTHING_TO_OPEN }],
+    ['CHROMIUM_PATH over PATH', 'auto', { CHROMIUM_PATH: '/opt/c/chrome' }, { '/opt/c/chrome': 'file', '/usr/bin/chromium': 'exe' }, null, { kind: 'chromium', bin: '/opt/c/chrome' }],
+    ['a CHROMIUM_PATH that names no file said as such', 'auto', { CHROMIUM_PATH: '/opt/none' }, { '/usr/bin/chromium': 'exe' }, null, { kind: 'none', message: 'CHROMIUM_PATH names no file: /opt/none' }],
+    ['Chromium when asked for, even with Electron there', 'chromium', {}, { [ELECTRON]: 'exe', '/usr/bin/chromium': 'exe' }, ELECTRON, { kind: 'chromium', bin: '/usr/bin/chromium' }],
+    ['no fall-back when Electron is asked for', 'electron', {}, { '/usr/bin/chromium': 'exe' }, null, { kind: 'none', message: 'the Electron binary is not installed' }],
+    ['one plain line where neither exists', 'auto', {}, {}, null, { kind: 'none', message: NOTHING_TO_OPEN }],
+  ] as const)('takes %s', (_what, host, env, files, electronPath, expected) => {
+    const machine = fakeMachine(files, electronPath);
+    expect(chooseHost({ host, env: { PATH, ...env }, machine })).toEqual(expected);
+  });
+});
 
 describe('the Chromium window', () => {
   it('passes --no-sandbox (and hides its warning) only when running as root', () => {
