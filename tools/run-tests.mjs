@@ -4,10 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { readyMachine } from './test-machine.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 process.chdir(root);
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+// Chromium and Xvfb first, so a missing one stops us before a build that would be wasted
+if (!readyMachine()) process.exit(1);
 
 function newestMtime(dir) {
   let newest = 0;
