@@ -18,6 +18,8 @@ import {
   padLeftBreak,
   padRight,
   padRightBreak,
+  printable,
+  txt,
   testWhite,
   visibleControls,
   wordWrap,
@@ -210,5 +212,35 @@ describe('the built-in test text', () => {
 describe('visibleControls', () => {
   it('shows control bytes and line ends', () => {
     expect(visibleControls('\x1b@a \n')).toBe('<1b>@a |\n');
+  });
+});
+
+describe('server texts reach the printer without commands', () => {
+  it.each<[unknown, string]>([
+    ['Kopi\x1b\x40 Bubuk', 'Kopi@ Bubuk'],
+    ['laci\x10\x14\x01\x00\x05', 'laci'],
+    ['potong\x1d\x56\x00', 'potongV'],
+    ['a\tb\vc\fd', 'a b c d'],
+    ['baris\r\nkedua', 'baris\nkedua'],
+    ['hapus\x7f', 'hapus'],
+    ['Rp10.000 \u00e9\u20ac', 'Rp10.000 \u00e9\u20ac'],
+    [12, '12'],
+  ])('%j -> %j', (input, expected) => {
+    expect(txt(input)).toBe(expected);
+    expect(printable(String(input))).toBe(expected);
+  });
+
+  it('the pads and the wrap clean their values too', () => {
+    expect(padRight('a\x1bb', 4)).toBe('ab  ');
+    expect(padLeft('\x1d\x56\x00x', 3)).toBe(' Vx');
+    expect(padCenter('\x10\x14ok', 4)).toBe(' ok');
+    expect(wordWrap('ab\x1b@cd', 10)).toBe('ab@cd\n');
+  });
+
+  it('a barcode id longer than its one length byte can say is cut to 255', () => {
+    const long = 'A'.repeat(300);
+    const out = escBarcode39(long);
+    expect(out.charCodeAt(9)).toBe(255);
+    expect(out).toBe('\x1d\x68\x50\x1d\x66\x00\x1d\x6b\x45' + chr(255) + 'A'.repeat(255) + '\x00');
   });
 });

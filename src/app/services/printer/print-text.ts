@@ -20,15 +20,25 @@ export function columns(w: number | null | undefined): number {
   return Math.min(Math.max(n, 0), MAX_COLUMNS);
 }
 
+/**
+ * A server text made safe to print: a control byte in a product name or an address would
+ * reach the printer as a command (open the drawer, cut, reset). Tab, vertical tab and form
+ * feed become a blank, so the words either side stay apart; every other C0 control but the
+ * line feed, and DEL, goes. The layouts add their own sequences outside these functions.
+ */
+export function printable(text: string): string {
+  return text.replace(/[\t\v\f]/g, ' ').replace(/[\x00-\x09\x0b-\x1f\x7f]/g, '');
+}
+
 /** The value rule of the pads: absent, null, "" and the number 0 print as a single "-". */
 function shown(value: PadValue): string {
   if (value === undefined || value === null || value === '' || value === 0) return '-';
-  return String(value);
+  return printable(String(value));
 }
 
 /** Text for a concatenation: none and null add nothing rather than "null". */
 export function txt(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : printable(String(value));
 }
 
 /**
@@ -165,12 +175,15 @@ export function escSmall(text = ''): string {
   return '\x1b\x4d\x31' + text + '\x1b\x4d\x30';
 }
 
+/** The most CODE39 data GS k can announce: its length travels in one byte. */
+export const BARCODE39_MAX = 255;
+
 /**
  * GS h 80 (bar height 80 dots), GS f 0 (font A for the readable line), GS k 69 n with the
  * data: CODE39 of the id, n its length in characters, one NUL after it.
  */
 export function escBarcode39(id: PadValue): string {
-  const data = txt(id);
+  const data = cut(txt(id), BARCODE39_MAX);
   return '\x1d\x68\x50' + '\x1d\x66\x00' + '\x1d\x6b\x45' + chr(data.length) + data + '\x00';
 }
 

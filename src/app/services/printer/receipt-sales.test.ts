@@ -266,3 +266,51 @@ describe('skuNumber', () => {
     expect(templatePrintSales(doc, 32, 'thermal').text).toContain('\n(KOPI-1)Kopi Bubuk 200g\n');
   });
 });
+
+describe('server texts holding printer commands', () => {
+  const DRAWER = '\x10\x14\x01\x00\x05';
+  const CUT_ONLY = '\x1d\x56\x00';
+  const RESET = '\x1b\x40';
+  const count = (text: string, part: string) => text.split(part).length - 1;
+
+  // every field a shop user or the server can fill, each carrying a drawer kick, a cut and a reset
+  const hostile = DRAWER + CUT_ONLY + RESET + '\x7f\r';
+  const doc = sale({
+    id: 'TRX' + hostile + '9',
+    outlet: { name: 'Toko' + hostile, address: 'Jl.' + hostile, phone: '08' + hostile },
+    title_print: 'NOTA' + hostile,
+    invoice: 'INV' + hostile,
+    cashier: 'Budi' + hostile,
+    date: '2025' + hostile,
+    customer: { name: 'Ani' + hostile, phone: '0899' + hostile, email: 'a@b' + hostile, address: 'Jl' + hostile },
+    order_item: [{ ...sale().order_item[1], description: 'Gula' + hostile, serial_list: [{ serial: 'SN' + hostile }] }],
+    payment: [{ label: 'Tunai' + hostile, remark: 'cash' + hostile, value: 50000 }],
+    terms: 'Terima kasih' + hostile,
+    remark: 'Catatan' + hostile,
+  });
+
+  it.each<[string, number | 'wide', string]>([
+    ['thermal roll', 32, 'thermal'],
+    ['dot-matrix roll', 40, 'dotmatrix'],
+    ['wide invoice', 'wide', 'dotmatrix'],
+  ])('%s: the drawer kick, cut and reset appear only where the layout puts them', (_name, width, type) => {
+    const { text } = templatePrintSales(doc, width === 'wide' ? 80 : width, type);
+    const roll = width !== 'wide';
+    expect(count(text, DRAWER)).toBe(roll ? 1 : 0);
+    expect(count(text, CUT_ONLY)).toBe(roll ? 1 : 0);
+    expect(count(text, RESET)).toBe(roll ? 1 : 0);
+    if (roll) {
+      expect(text.endsWith(CUT)).toBe(true);
+      expect(text.startsWith(RESET)).toBe(true);
+    }
+    expect(text).not.toMatch(/[\x7f\r]/);
+    // what is left of a sequence is plain text: GS V 0 leaves "V", ESC @ leaves "@"
+    expect(text).toContain('TunaiV@, cashV@');
+    expect(text).toContain('CatatanV@');
+  });
+
+  it('the barcode carries the cleaned id with its true length', () => {
+    const { text } = templatePrintSales(doc, 32, 'thermal');
+    expect(text).toContain('\x1d\x6b\x45\x06TRXV@9\x00');
+  });
+});
