@@ -11,6 +11,7 @@ import {
   statusColor,
   toastSettings,
 } from './format/format';
+import { KeyValueStore, STORE_FULL_TEXT } from './key-value-store';
 
 export type AppEventType = 'region' | 'badge' | 'set_logout' | 'logout' | 'user';
 
@@ -60,6 +61,10 @@ export class FunService {
   private loading: HTMLIonLoadingElement | null = null;
   private loadingWanted = false;
   private loadingSeq = 0;
+
+  constructor() {
+    inject(KeyValueStore).onRefusedWrite(() => void this.presentToast(STORE_FULL_TEXT, 'OK', 'top', 'danger'));
+  }
 
   async presentToast(message: string, buttonText = '', position = 'bottom', color = 'dark'): Promise<void> {
     const s = toastSettings(buttonText, position);

@@ -20,3 +20,25 @@ describe('KeyValueStore', () => {
     expect(new KeyValueStore().getJson(StoreKeys.CURRENT_ADMIN)).toBeNull();
   });
 });
+
+describe('KeyValueStore over a full store', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a refused write returns false, tells the listeners, keeps the old value and never throws', () => {
+    const store = new KeyValueStore();
+    store.setText(StoreKeys.CURRENT_ADMIN, '{"id":"1"}');
+    const refused: string[] = [];
+    store.onRefusedWrite((key) => refused.push(key));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(store.setJson(StoreKeys.CURRENT_ADMIN, { id: '2', image: 'x'.repeat(100) })).toBe(false);
+    expect(store.setText(StoreKeys.LOCAL_AUTH, 'kasir1')).toBe(false);
+    expect(refused).toEqual(['currentAdmin', 'localAuth']);
+    expect(store.getJson(StoreKeys.CURRENT_ADMIN)).toEqual({ id: '1' });
+    expect(store.getText(StoreKeys.LOCAL_AUTH)).toBeNull();
+    vi.restoreAllMocks();
+    expect(store.setText(StoreKeys.LOCAL_AUTH, 'kasir1')).toBe(true);
+    expect(refused).toHaveLength(2);
+  });
+});

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { AppEvent, FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, ServerResponse } from '../../services/request/server-types';
-import { AccountPage, LOGOUT_AFTER_MS } from './account.page';
+import { AccountPage, CHANGE_REFUSED_TEXT, CHANGE_SAVED_TEXT, LOGOUT_AFTER_MS } from './account.page';
 
 const ADMIN = { id: '7', name: 'Ani', token: 'tok-7', region: '%%', auth: { authMENU: 'TR1#TR3#' } };
 
@@ -228,5 +228,18 @@ describe('AccountPage', () => {
     expect(t.el.querySelector('.password-form')).toBeNull();
     await t.open('Ganti Password Saya');
     expect(t.inputs().map((i) => i.value)).toEqual(['o', 'n1', 'n2']);
+  });
+
+  it.each<[string, ServerResponse, string]>([
+    ['a refusal without MSG', { CODE: 0 }, CHANGE_REFUSED_TEXT],
+    ['a refusal with an empty MSG', { CODE: 0, MSG: '' }, CHANGE_REFUSED_TEXT],
+    ['a success without MSG', { CODE: 1 }, CHANGE_SAVED_TEXT],
+  ])('%s toasts a fixed text, never an empty toast', async (_n, reply, text) => {
+    const t = await setUp();
+    await t.open('Buat / Ganti Pin');
+    await t.type('p', '123456', '123456');
+    await t.button('Simpan');
+    await t.reply(reply);
+    expect(t.toasts).toEqual([text]);
   });
 });

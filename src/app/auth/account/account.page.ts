@@ -29,13 +29,17 @@ import { GlobalSpinner } from '../../components/global-spinner/global-spinner.co
 import { AuthenticateService } from '../../services/request/authenticate.service';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { AdminRecord, hasCode, isSuccess } from '../../services/request/server-types';
+import { AdminRecord, hasCode, isSuccess, replyMessage } from '../../services/request/server-types';
 import { newPasswordChange, newPinChange, passwordFormError, pinFormError } from './account-checks';
 
 /** How long the password-change reply stays on screen before the logout question. */
 export const LOGOUT_AFTER_MS = 2500;
 
 /** The user's own account: who is logged in, the password change and, with TR1#, the PIN. */
+// for a reply without a MSG of its own
+export const CHANGE_SAVED_TEXT = 'Perubahan berhasil disimpan';
+export const CHANGE_REFUSED_TEXT = 'Perubahan gagal disimpan!';
+
 @Component({
   selector: 'app-account',
   imports: [
@@ -121,7 +125,7 @@ export class AccountPage implements OnInit, ViewDidEnter {
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData({ ...this.inp_password });
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(replyMessage(reply, isSuccess(reply) ? CHANGE_SAVED_TEXT : CHANGE_REFUSED_TEXT));
       if (isSuccess(reply)) {
         // the reply stays readable under the loading block before the logout question
         setTimeout(() => {
@@ -146,7 +150,7 @@ export class AccountPage implements OnInit, ViewDidEnter {
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData({ ...this.inp_pin });
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(replyMessage(reply, isSuccess(reply) ? CHANGE_SAVED_TEXT : CHANGE_REFUSED_TEXT));
       if (isSuccess(reply)) this.pin_form.set(false);
     } catch {
       // the server client has shown the failure

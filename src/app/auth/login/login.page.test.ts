@@ -6,7 +6,9 @@ import { MenuController } from '@ionic/angular-providers/menu-controller';
 import { NavController } from '@ionic/angular/common';
 import { DevicePlatform } from '../../services/device-platform';
 import { KeyValueStore } from '../../services/key-value-store';
-import { LoginPage } from './login.page';
+import { FunService } from '../../services/fun.service';
+import { STORE_FULL_TEXT } from '../../services/key-value-store';
+import { LoginPage, SERVER_ADDRESS_HINT, isServerAddress } from './login.page';
 
 class FakePhone extends DevicePlatform {
   handlers: { priority: number; handler: () => void }[] = [];
@@ -83,6 +85,7 @@ describe('LoginPage', () => {
     const store = {
       setText: (k: string, v: string) => void kept.set(k, v),
       getText: (k: string) => kept.get(k) ?? null,
+      onRefusedWrite: () => undefined,
     };
     const { page } = setUp([{ provide: KeyValueStore, useValue: store }]);
     const reload = vi.spyOn(page as any, 'reloadApp').mockImplementation(() => undefined);
@@ -96,5 +99,43 @@ describe('LoginPage', () => {
     page.setDomain('http://10.0.0.5/PONDRAPOS_3/PhpServer');
     page.saveDomain();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['http://10.0.0.5/PONDRAPOS_3/PhpServer', true],
+    ['https://toko.example/PONDRAPOS_3/PhpServer', true],
+    ['', true],
+    ['10.0.0.5/PONDRAPOS_3/PhpServer', false],
+    ['htp://10.0.0.5/PONDRAPOS_3/PhpServer', false],
+    ['http:/', false],
+    ['ftp://10.0.0.5/x', false],
+    ['javascript:alert(1)', false],
+  ])('the server form stores %j: %s', (url, stored) => {
+    expect(isServerAddress(url)).toBe(stored);
+    const { page } = setUp();
+    const toast = vi.spyOn(TestBed.inject(FunService), 'presentToast').mockResolvedValue(undefined);
+    const reload = vi.spyOn(page as any, 'reloadApp').mockImplementation(() => undefined);
+    localStorage.setItem('_DOMAIN_', 'http://old/PONDRAPOS_3/PhpServer');
+    page.setDomain(url);
+    page.saveDomain();
+    expect(localStorage.getItem('_DOMAIN_')).toBe(stored ? url : 'http://old/PONDRAPOS_3/PhpServer');
+    expect(reload).toHaveBeenCalledTimes(stored ? 1 : 0);
+    expect(toast.mock.calls).toEqual(stored ? [] : [[SERVER_ADDRESS_HINT, 'OK', 'middle']]);
+  });
+
+  it('a full store: Login shows the store\'s toast, sends nothing and stays free', async () => {
+    const { HttpTestingController, provideHttpClientTesting } = await import('@angular/common/http/testing');
+    const { page } = setUp([provideHttpClientTesting()]);
+    const http = TestBed.inject(HttpTestingController);
+    const toast = vi.spyOn(TestBed.inject(FunService), 'presentToast').mockResolvedValue(undefined);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    page.setField('username', 'ani');
+    page.setField('password', 'x');
+    page.login();
+    http.expectNone(() => true);
+    expect(page.spinner()).toBe(false);
+    expect(toast.mock.calls).toEqual([[STORE_FULL_TEXT, 'OK', 'top', 'danger']]);
   });
 });

@@ -29,6 +29,23 @@ import { StoreKeys } from '../../services/store-keys';
 
 type Panel = 'login' | 'server';
 
+export const SERVER_ADDRESS_HINT = 'Alamat server harus diawali http:// atau https://, seperti "http://alamat-server/PONDRAPOS_3/PhpServer"';
+
+/**
+ * An address the server form may store: an http or https URL with a host, or nothing at all
+ * (which goes back to the default server). A typo without "http://" would otherwise make
+ * every later error name a meaningless address.
+ */
+export function isServerAddress(url: string): boolean {
+  if (url === '') return true;
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** Resumes a stored session, logs a user in, and lets the server address be replaced. */
 @Component({
   selector: 'app-login',
@@ -118,7 +135,8 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       void this.fun.presentToast('Harap lengkapi password!', 'OK', 'middle');
       return;
     }
-    this.saveUsername(username);
+    // a store too full for the user name can't take the session either; it has said so
+    if (!this.saveUsername(username)) return;
     this.spinner.set(true);
     // the session service shows the reply's message and every failure itself
     this.auth.authenticateUsingCredentials(username, password).subscribe({
@@ -132,13 +150,17 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     });
   }
 
-  saveUsername(username: string): void {
-    this.store.setText(StoreKeys.LOCAL_AUTH, username);
+  saveUsername(username: string): boolean {
+    return this.store.setText(StoreKeys.LOCAL_AUTH, username);
   }
 
   /** A new address only takes effect on a fresh load of the whole application. */
   saveDomain(): void {
     const url = this.domain().url;
+    if (!isServerAddress(url)) {
+      void this.fun.presentToast(SERVER_ADDRESS_HINT, 'OK', 'middle');
+      return;
+    }
     this.store.setText(StoreKeys.DOMAIN, url);
     if (this.store.getText(StoreKeys.DOMAIN) === url) this.reloadApp();
   }

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { firstValueFrom } from 'rxjs';
-import { AuthenticateService } from './authenticate.service';
+import { AuthenticateService, LOGIN_NO_USER_TEXT, LOGIN_OK_TEXT, LOGIN_REFUSED_TEXT } from './authenticate.service';
+import { STORE_FULL_TEXT } from '../key-value-store';
 import { EnvConfig } from '../env';
 import { FunService } from '../fun.service';
 
@@ -121,5 +122,72 @@ describe('AuthenticateService', () => {
   it('the stored user is a copy of the known fields', async () => {
     localStorage.setItem('currentAdmin', JSON.stringify({ id: 1, name: 'A', image: 'i', position: 'p', token: 't', auth: {}, region: '%%', secret: 'x' }));
     expect(await auth.getAuthenticatedUser()).toEqual({ id: 1, name: 'A', image: 'i', position: 'p', token: 't', auth: {}, region: '%%' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['CODE 1 without DATA', { CODE: 1, MSG: 'Login berhasil' }, LOGIN_NO_USER_TEXT],
+    ['CODE 1 with DATA a text', { CODE: 1, MSG: 'Login berhasil', DATA: 'tok-9' }, LOGIN_NO_USER_TEXT],
+    ['CODE 1 with DATA []', { CODE: '1', MSG: 'Login berhasil', DATA: [] }, LOGIN_NO_USER_TEXT],
+    ['CODE 1 with DATA null', { CODE: 1, MSG: 'Login berhasil', DATA: null }, LOGIN_NO_USER_TEXT],
+    ['a refusal without MSG', { CODE: 0 }, LOGIN_REFUSED_TEXT],
+    ['a refusal with an empty MSG', { CODE: 0, MSG: '  ' }, LOGIN_REFUSED_TEXT],
+  ])('%s: a refused login with a clear toast, nothing stored', async (_n, reply, toast) => {
+    const result = firstValueFrom(auth.authenticateUsingCredentials('ani', 'x'));
+    http.expectOne(EnvConfig.API_ENDPOINT).flush(reply as object);
+    await expect(result).rejects.toBeUndefined();
+    expect(toasts).toEqual([[toast]]);
+    expect(localStorage.getItem('currentAdmin')).toBeNull();
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it('a success without MSG still says so; secret keys are dropped before the record is stored', async () => {
+    const result = firstValueFrom(auth.authenticateUsingCredentials('ani', 'x'), { defaultValue: undefined });
+    const record = { id: 9, token: 'tok-9', password: 'p', PASS: 'q', pin: '1', PIN: '2', auth: { authMENU: 'TR5#', pin: '3' } };
+    http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 1, DATA: record });
+    await result;
+    expect(toasts).toEqual([[LOGIN_OK_TEXT]]);
+    expect(JSON.parse(localStorage.getItem('currentAdmin')!)).toEqual({ id: 9, token: 'tok-9', auth: { authMENU: 'TR5#' } });
+  });
+
+  it('a login with no answer ends after 30 s as no connection', async () => {
+    vi.useFakeTimers();
+    const result = firstValueFrom(auth.authenticateUsingCredentials('ani', 'x'));
+    const req = http.expectOne(EnvConfig.API_ENDPOINT);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(req.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toBeUndefined();
+    expect(req.cancelled).toBe(true);
+    expect(toasts).toEqual([['Mohon periksa koneksi internet atau URL server Anda!', 'OK', 'top', 'dark']]);
+  });
+
+  it("a full store: the login fails with the store's toast, no Login berhasil, not logged in", async () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const result = firstValueFrom(auth.authenticateUsingCredentials('ani', 'x'));
+    http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 1, MSG: 'Login berhasil', DATA: { token: 't', image: 'x'.repeat(1000) } });
+    await expect(result).rejects.toBeUndefined();
+    expect(toasts).toEqual([[STORE_FULL_TEXT, 'OK', 'top', 'danger']]);
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it('a stored list is no session', async () => {
+    localStorage.setItem('currentAdmin', JSON.stringify([{ token: 't' }]));
+    await auth.cekToken();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.storedToken()).toBeUndefined();
+  });
+
+  it.each<[string, string | undefined, unknown, boolean]>([
+    ['the same session', 'tok-a', { token: 'tok-a~1' }, true],
+    ['after a logout', undefined, { token: 'tok-a~1' }, false],
+    ['after another login', 'tok-b', { token: 'tok-a~1' }, false],
+    ['a reply without a record', 'tok-a', [], false],
+  ])('a renewal sent with tok-a, stored now: %s', (_n, storedNow, renewed, kept) => {
+    if (storedNow) localStorage.setItem('currentAdmin', JSON.stringify({ token: storedNow, name: storedNow }));
+    expect(auth.renewSession('tok-a', renewed as never)).toBe(kept);
+    const stored = JSON.parse(localStorage.getItem('currentAdmin') ?? 'null');
+    expect(stored).toEqual(kept ? renewed : storedNow ? { token: storedNow, name: storedNow } : null);
   });
 });

@@ -5,11 +5,28 @@ import { EnvConfig } from '../env';
 import { FunService } from '../fun.service';
 import { KeyValueStore } from '../key-value-store';
 import { debugLogFailure } from './request-log';
-import { AdminRecord, AuthRecord, OutletRef, RegionRef, isReplyObject, isSuccess } from './server-types';
+import { AdminRecord, AuthRecord, OutletRef, RegionRef, isRecord, isReplyObject, isSuccess, replyMessage } from './server-types';
 import { StoreKeys } from '../store-keys';
+import { withTimeLimit } from './time-limits';
 import { transportFailureText } from './transport-failure';
 
 const DEFAULT_REF = { id: 'demo', name: 'DB Demo' };
+
+export const LOGIN_OK_TEXT = 'Login berhasil';
+export const LOGIN_REFUSED_TEXT = 'Login gagal! Periksa username dan password Anda.';
+export const LOGIN_NO_USER_TEXT = 'Login gagal: data pengguna dari server tidak lengkap!';
+
+// keys whose values are secrets the client never needs to keep
+const SECRET_KEYS = new Set(['password', 'PASS', 'pin', 'PIN']);
+
+/** A copy of the record without secret keys, at any depth; the token stays, requests need it. */
+export function withoutSecrets<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(withoutSecrets) as T;
+  if (!isRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (!SECRET_KEYS.has(k)) out[k] = withoutSecrets(v);
+  return out as T;
+}
 
 /** The session on the client: who is logged in, with which codes and token, in which region and outlet. */
 @Injectable({ providedIn: 'root' })
@@ -52,9 +69,25 @@ export class AuthenticateService {
     return this.TOKEN;
   }
 
-  setAuthenticatedUser(record: AdminRecord | null | undefined): void {
-    if (record === null || record === undefined) return;
-    this.store.setJson(StoreKeys.CURRENT_ADMIN, record);
+  /** Stores the user's record, secrets dropped. False when it is no record or the store refused it. */
+  setAuthenticatedUser(record: AdminRecord | null | undefined): boolean {
+    if (!isRecord(record)) return false;
+    return this.store.setJson(StoreKeys.CURRENT_ADMIN, withoutSecrets(record));
+  }
+
+  /** The token of the stored session as it is now; nothing once logged out. */
+  storedToken(): string | undefined {
+    const token = this.storedAdmin()?.token;
+    return token === undefined || token === null || token === '' ? undefined : String(token);
+  }
+
+  /**
+   * Stores a renewed record only while the session it was asked for is still the stored one:
+   * a renewal landing after a logout, or after another login, must not bring the old user back.
+   */
+  renewSession(sentWith: string | undefined, record: AdminRecord | null | undefined): boolean {
+    if (sentWith === undefined || this.storedToken() !== sentWith) return false;
+    return this.setAuthenticatedUser(record);
   }
 
   async getAuthenticatedUser(): Promise<AdminRecord | null> {
@@ -75,7 +108,8 @@ export class AuthenticateService {
 
   /**
    * The login. Goes without the common headers. Emits once, 200 ms after a successful reply,
-   * and completes; fails on a refused login (no reason) or a transport failure.
+   * and completes; fails (no reason, the toast is up) on a refused login, a reply without the
+   * user's record, a store that can't keep it, or a transport failure (no answer in time included).
    */
   authenticateUsingCredentials(user: string | null, password: string | null): Observable<void> {
     return new Observable<void>((subscriber) => {
@@ -84,24 +118,36 @@ export class AuthenticateService {
         return;
       }
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const sub = this.http.post<unknown>(EnvConfig.API_ENDPOINT, { PAGE: 'set_login', USER: user, PASS: password }).subscribe({
+      const request = { PAGE: 'set_login', USER: user, PASS: password };
+      const sub = this.http.post<unknown>(EnvConfig.API_ENDPOINT, request).pipe(withTimeLimit(request, EnvConfig.API_ENDPOINT)).subscribe({
         next: (body) => {
           if (!isReplyObject(body)) {
             this.loginFailed(new HttpErrorResponse({ status: 200, url: EnvConfig.API_ENDPOINT, error: 'not a JSON object' }));
             subscriber.error();
             return;
           }
-          void this.fun.presentToast(String(body.MSG ?? ''));
-          if (isSuccess(body)) {
-            this.setAuthenticatedUser(body.DATA as AdminRecord);
-            this.isLoggedIn = true;
-            timer = setTimeout(() => {
-              subscriber.next();
-              subscriber.complete();
-            }, 200);
-          } else {
+          if (!isSuccess(body)) {
+            void this.fun.presentToast(replyMessage(body, LOGIN_REFUSED_TEXT));
             subscriber.error();
+            return;
           }
+          if (!isRecord(body.DATA)) {
+            // CODE 1 without the user's record is no session at all
+            void this.fun.presentToast(LOGIN_NO_USER_TEXT);
+            subscriber.error();
+            return;
+          }
+          // a store that can't take the record has put up its own toast
+          if (!this.setAuthenticatedUser(body.DATA as AdminRecord)) {
+            subscriber.error();
+            return;
+          }
+          void this.fun.presentToast(replyMessage(body, LOGIN_OK_TEXT));
+          this.isLoggedIn = true;
+          timer = setTimeout(() => {
+            subscriber.next();
+            subscriber.complete();
+          }, 200);
         },
         error: (err: HttpErrorResponse) => {
           this.loginFailed(err);
@@ -125,7 +171,7 @@ export class AuthenticateService {
 
   private storedAdmin(): AdminRecord | null {
     const admin = this.store.getJson<AdminRecord>(StoreKeys.CURRENT_ADMIN);
-    return admin && typeof admin === 'object' ? admin : null;
+    return isRecord(admin) ? admin : null;
   }
 
   private loginFailed(err: HttpErrorResponse): void {

@@ -4,7 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { EnvConfig } from '../env';
 import { FunService } from '../fun.service';
+import type { ServerRequest } from './server-types';
 import { INFO, ServService, toFormData } from './serv.service';
+import { headerValue } from './header-values';
+import { REQUEST_NOT_BUILT_TEXT } from './transport-failure';
 
 const ADMIN = { id: '1', name: 'Ani', token: 'tok-1', auth: { authMENU: 'TR1#' }, region: '%%', extra: 'x' };
 
@@ -159,5 +162,64 @@ describe('ServService', () => {
     expect(req.request.headers.has('Content-Type')).toBe(false);
     expect(req.request.headers.get('token')).toBe('');
     req.flush({ CODE: 1 });
+  });
+
+  it('three requests expiring together put up one "Relogin" alert; after it closes the next expiry asks again', async () => {
+    localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
+    for (let i = 0; i < 3; i++) void serv.postData({ PAGE: 'get_x', n: i });
+    http.match(() => true).forEach((r) => r.flush({ CODE: 0, LOGIN_STATUS: 0 }));
+    const alerts = () => Array.from(document.querySelectorAll('ion-alert')) as HTMLIonAlertElement[];
+    await vi.waitFor(() => expect(alerts().filter((a) => a.buttons?.length)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(alerts()).toHaveLength(1);
+    await alerts()[0].dismiss();
+    localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
+    void serv.postData({ PAGE: 'get_x' });
+    http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 0, LOGIN_STATUS: '0' });
+    await vi.waitFor(() => expect(alerts().filter((a) => a.buttons?.length && !a.classList.contains('overlay-hidden'))).toHaveLength(1));
+  });
+
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, () => ServerRequest | FormData, number]>([
+      ['a JSON request', () => ({ PAGE: 'get_x' }), 30_000],
+      ['a multipart upload', () => toFormData({ PAGE: 'set_products' }, [{ field: 'file[]', file: new Blob(['x']), name: 'a.jpg' }]), 120_000],
+    ])('%s with no answer ends after its limit as no connection', async (_n, body, limit) => {
+      vi.useFakeTimers();
+      const reply = serv.postData(body());
+      const rejected = reply.catch((e) => e);
+      const req = http.expectOne(EnvConfig.API_ENDPOINT);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(req.cancelled).toBe(false);
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(req.cancelled).toBe(true);
+      expect(await rejected).toMatchObject({ status: 0 });
+      expect(toasts).toEqual([['Mohon periksa koneksi internet Anda!', 'OK', 'top', 'danger']]);
+    });
+  });
+
+  it.each<[string, string, string]>([
+    ['ASCII', 'tok-1.A_b~9 %%', 'tok-1.A_b~9 %%'],
+    ['an en dash', 'Cabang \u2013 Timur', 'Cabang%20%E2%80%93%20Timur'],
+    ['a euro sign', '\u20ac100', '%E2%82%AC100'],
+    ['a line break', 'tok\r\nX-Evil: 1', 'tok%0D%0AX-Evil%3A%201'],
+    ['a Latin-1 letter', 'Jos\u00e9', 'Jos%C3%A9'],
+  ])('header value with %s', (_n, stored, sent) => {
+    expect(headerValue(stored)).toBe(sent);
+    localStorage.setItem('currentAdmin', JSON.stringify({ ...ADMIN, token: stored }));
+    localStorage.setItem('SET_REGION', JSON.stringify({ id: stored, name: 'x' }));
+    localStorage.setItem('_INFO', JSON.stringify({ ...INFO, uuid: stored }));
+    void serv.postData({ PAGE: 'get_x' });
+    const h = http.expectOne(EnvConfig.API_ENDPOINT).request.headers;
+    expect([h.get('token'), h.get('region'), h.get('uuid')]).toEqual([sent, sent, sent]);
+  });
+
+  it('a request that cannot be built gets its own toast, not "ERROR : null"', async () => {
+    localStorage.setItem('currentAdmin', JSON.stringify({ ...ADMIN, token: 'tok\ud800' }));
+    await expect(serv.postData({ PAGE: 'get_x' })).rejects.toBeInstanceOf(URIError);
+    http.expectNone(EnvConfig.API_ENDPOINT);
+    expect(toasts).toEqual([[REQUEST_NOT_BUILT_TEXT, 'TUTUP', 'bottom', 'danger']]);
   });
 });

@@ -8,7 +8,9 @@ import { KeyValueStore } from '../key-value-store';
 import { debugLogFailure, debugLogReply } from './request-log';
 import { DeviceInfo, ServerRequest, ServerResponse, isLoginExpired, isReplyObject } from './server-types';
 import { StoreKeys } from '../store-keys';
-import { transportFailureText } from './transport-failure';
+import { headerValue } from './header-values';
+import { withTimeLimit } from './time-limits';
+import { REQUEST_NOT_BUILT_TEXT, transportFailureText } from './transport-failure';
 
 /** Stands in for the device record until the root component has stored one. */
 export const INFO: DeviceInfo = Object.freeze({
@@ -39,17 +41,26 @@ export class ServService {
   private readonly auth = inject(AuthenticateService);
   private readonly fun = inject(FunService);
   private readonly store = inject(KeyValueStore);
+  /** the "Relogin" alert while it is up: requests expiring together share it */
+  private relogin: Promise<void> | null = null;
 
   /**
    * Fulfilled with every reply but an expiry, whatever its CODE; rejected after the failure
-   * toast; left unsettled after a session expiry (the "Relogin" alert takes over).
+   * toast (no answer within the time limit included); left unsettled after a session expiry
+   * (the "Relogin" alert takes over).
    */
   postData<T = any>(request: ServerRequest | FormData): Promise<ServerResponse<T>> {
     const token = this.auth.getToken();
-    const headers = this.commonHeaders(token);
     const page = request instanceof FormData ? request.get('PAGE') : request.PAGE;
     return new Promise<ServerResponse<T>>((resolve, reject) => {
-      this.http.post<unknown>(EnvConfig.API_ENDPOINT, request, { headers }).subscribe({
+      let headers: HttpHeaders;
+      try {
+        headers = this.commonHeaders(token);
+      } catch (err) {
+        this.failed(err, page, reject);
+        return;
+      }
+      this.http.post<unknown>(EnvConfig.API_ENDPOINT, request, { headers }).pipe(withTimeLimit(request, EnvConfig.API_ENDPOINT)).subscribe({
         next: (body) => {
           if (!isReplyObject(body)) {
             // an empty or non-object body is no answer at all
@@ -67,13 +78,23 @@ export class ServService {
           }
           resolve(body as ServerResponse<T>);
         },
-        error: (err: HttpErrorResponse) => this.failed(err, page, reject),
+        error: (err: unknown) => this.failed(err, page, reject),
       });
     });
   }
 
-  async sessionExpired(): Promise<void> {
+  /** Drops the stored session and asks for a new login, once however many requests expire together. */
+  sessionExpired(): Promise<void> {
     this.store.remove(StoreKeys.CURRENT_ADMIN);
+    if (!this.relogin) {
+      this.relogin = this.askRelogin().catch(() => {
+        this.relogin = null;
+      });
+    }
+    return this.relogin;
+  }
+
+  private async askRelogin(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Relogin',
       message: 'Sesi berakhir atau Anda baru saja login pada perangkat lain.',
@@ -88,6 +109,7 @@ export class ServService {
         },
       ],
     });
+    void alert.onDidDismiss().then(() => (this.relogin = null));
     await alert.present();
   }
 
@@ -97,7 +119,7 @@ export class ServService {
 
   private commonHeaders(token: string | undefined): HttpHeaders {
     const info = this.getInfo();
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    const text = headerValue;
     return new HttpHeaders({
       Authorization: 'jwt-token',
       'process-data': 'false',
@@ -112,7 +134,13 @@ export class ServService {
     });
   }
 
-  private failed(err: HttpErrorResponse, page: unknown, reject: (reason: unknown) => void): void {
+  private failed(err: unknown, page: unknown, reject: (reason: unknown) => void): void {
+    if (!(err instanceof HttpErrorResponse)) {
+      // the browser refused to build the request (a header it won't send): nothing left
+      void this.fun.presentToast(REQUEST_NOT_BUILT_TEXT, 'TUTUP', 'bottom', 'danger');
+      reject(err);
+      return;
+    }
     debugLogFailure(err, page === 'set_login');
     const t = transportFailureText(err, 'Mohon periksa koneksi internet Anda!');
     void this.fun.presentToast(t.message, t.button, t.position, t.noConnection ? 'danger' : 'dark');

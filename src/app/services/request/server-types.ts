@@ -47,9 +47,21 @@ export function isLoginExpired(reply: { LOGIN_STATUS?: unknown } | null | undefi
   return status === 0 || status === '0';
 }
 
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A reply body must be a JSON object; anything else counts as a transport failure. */
 export function isReplyObject(body: unknown): body is ServerResponse {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
+  return isRecord(body);
+}
+
+/** The reply's MSG, or the fallback when it has none to show (absent, empty, blank, not a text). */
+export function replyMessage(reply: { MSG?: unknown } | null | undefined, fallback: string): string {
+  const msg = reply?.MSG;
+  if (typeof msg === 'number') return String(msg);
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
 }
 
 export interface AuthRecord {

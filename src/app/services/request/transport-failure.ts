@@ -1,5 +1,8 @@
 import type { HttpErrorResponse } from '@angular/common/http';
 
+/** A request the browser would not even build, so no address or status to name. */
+export const REQUEST_NOT_BUILT_TEXT = 'Permintaan tidak dapat dibuat dari data yang tersimpan di komputer ini!';
+
 export interface FailureToast {
   message: string;
   button: string;
