@@ -2,8 +2,13 @@
 import { HandlerRegistry } from '../registry';
 import { homeHandlers } from './home';
 import { sessionHandlers } from './session';
+import { settingsHandlers } from './settings';
 import { transactionHandlers } from './transaction';
 
 export function buildRegistry(): HandlerRegistry {
-  return new HandlerRegistry().add(sessionHandlers, 'session').add(homeHandlers, 'home').add(transactionHandlers, 'transaction');
+  return new HandlerRegistry()
+    .add(sessionHandlers, 'session')
+    .add(homeHandlers, 'home')
+    .add(transactionHandlers, 'transaction')
+    .add(settingsHandlers, 'settings');
 }

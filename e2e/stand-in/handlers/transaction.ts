@@ -53,7 +53,7 @@ function area(state: Record<string, any>) {
   t.open ??= {};
   t.nextIdx ??= 1;
   return t as {
-    outlets: { id: string; name: string; status: string }[];
+    outlets: { id: string; name: string; status: string; [field: string]: unknown }[];
     products: StandInProduct[];
     documents: Record<string, StandInDocument>;
     orders: { outlet_id: string; transaction_type: string; id: string; label: string }[];
@@ -214,7 +214,9 @@ const getProducts: Handler = ({ body, state }) => {
 const outlets: Handler = ({ body, state }) => {
   const rows = area(state).outlets ?? [];
   const status = body['status'];
-  return ok({ DATA: rows.filter((o) => status === undefined || o.status === String(status)).map(({ id, name }) => ({ id, name })) });
+  // asked without a status (the settings page and its editor): every outlet, every field
+  if (status === undefined) return ok({ DATA: rows });
+  return ok({ DATA: rows.filter((o) => o.status === String(status)).map(({ id, name }) => ({ id, name })) });
 };
 
 const orderList: Handler = ({ body, state }) => {
