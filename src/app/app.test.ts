@@ -49,6 +49,12 @@ function setUp(platform: DevicePlatform = new DevicePlatform()) {
   const menu = TestBed.inject(MenuController);
   const open = vi.spyOn(menu, 'open').mockResolvedValue(true);
   const toggle = vi.spyOn(menu, 'toggle').mockResolvedValue(true);
+  let menuOpen = false;
+  open.mockImplementation(async () => (menuOpen = true));
+  const close = vi.spyOn(menu, 'close').mockImplementation(async () => !(menuOpen = false));
+  vi.spyOn(menu, 'isOpen').mockImplementation(async () => menuOpen);
+  /** the user closing the menu by hand */
+  const closeByHand = () => (menuOpen = false);
   const fixture = TestBed.createComponent(AppComponent);
   const el: HTMLElement = fixture.nativeElement;
   const render = async () => {
@@ -63,7 +69,7 @@ function setUp(platform: DevicePlatform = new DevicePlatform()) {
         badge: badge ? [badge.textContent?.trim(), badge.color] : undefined,
       };
     });
-  return { fixture, el, render, entries, navigateRoot, open, toggle, fun: TestBed.inject(FunService) };
+  return { fixture, el, render, entries, navigateRoot, open, toggle, close, closeByHand, fun: TestBed.inject(FunService) };
 }
 
 async function waitForAlert(): Promise<HTMLIonAlertElement> {
@@ -214,22 +220,36 @@ describe('AppComponent', () => {
       expect(entries().map((e) => e.title)).toEqual(['Dashboard', 'Akun Saya', 'Pengaturan', 'Keluar']);
     });
 
-    it('opens the menu 500 ms after every build and toggles it 2000 ms after', async () => {
+    it('opens the menu 500 ms after every build and closes it 2000 ms after', async () => {
       vi.useFakeTimers();
       localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
-      const { open, toggle, fun } = setUp();
+      const { open, close, toggle, fun } = setUp();
       await vi.advanceTimersByTimeAsync(499);
       expect(open).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(open).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1499);
-      expect(toggle).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(toggle).toHaveBeenCalledTimes(1);
+      expect(close).toHaveBeenCalledTimes(1);
 
       fun.publishDataRefresh({ type: 'badge', data: { pending_stock_transfer: 1 } });
       await vi.advanceTimersByTimeAsync(2000);
-      expect([open.mock.calls.length, toggle.mock.calls.length]).toEqual([2, 2]);
+      expect([open.mock.calls.length, close.mock.calls.length]).toEqual([2, 2]);
+      expect(toggle).not.toHaveBeenCalled();
+    });
+
+    it('a menu the user closed during the preview stays closed', async () => {
+      vi.useFakeTimers();
+      localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
+      const { open, close, toggle, closeByHand } = setUp();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(open).toHaveBeenCalledTimes(1);
+      closeByHand();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(close).not.toHaveBeenCalled();
+      expect(toggle).not.toHaveBeenCalled();
+      expect(await TestBed.inject(MenuController).isOpen()).toBe(false);
     });
 
     it('ignores events without a type or of a type it does not know', async () => {
@@ -301,13 +321,24 @@ describe('AppComponent', () => {
       expect(kept()).toEqual(KEPT);
     });
 
-    it('" Keluar " in the menu asks the same question', async () => {
+    it('" Keluar " in the menu asks the same question, once however often it is pressed', async () => {
       seed();
       const { el, render } = setUp();
       await render();
-      (el.querySelector('ion-item.logout') as HTMLElement).click();
+      const keluar = el.querySelector('ion-item.logout') as HTMLElement;
+      keluar.click();
+      keluar.click();
       const alert = await waitForAlert();
       expect(alert.header).toBe('Logout');
+      keluar.click();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+      clickAlertButton(alert, 'Tidak');
+      await alert.onDidDismiss();
+      alert.remove();
+      // answered: the next press asks again
+      keluar.click();
+      expect((await waitForAlert()).header).toBe('Logout');
     });
 
     it('an expiry during a request ends, through "Login kembali", on /login without the session', async () => {

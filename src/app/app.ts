@@ -87,6 +87,9 @@ export class AppComponent {
     platform: '',
   };
 
+  /** the logout question is up */
+  private askingLogout = false;
+
   private readonly onEvent: Record<AppEventType, (data: unknown) => void> = {
     region: () => void this.getLocalUser(),
     badge: (data) => {
@@ -152,13 +155,31 @@ export class AppComponent {
     this.previewMenu();
   }
 
-  /** Opens the menu, then closes it again; neither does anything while the menu is a fixed pane. */
+  /**
+   * Opens the menu, then closes it again; neither does anything while the menu is a fixed pane.
+   * The second step only closes: a user who closed the preview must not get it back.
+   */
   previewMenu(): void {
     setTimeout(() => void this.menuCtrl.open(), 500);
-    setTimeout(() => void this.menuCtrl.toggle(), 2000);
+    setTimeout(() => void this.closeMenuIfOpen(), 2000);
   }
 
+  private async closeMenuIfOpen(): Promise<void> {
+    if (await this.menuCtrl.isOpen()) await this.menuCtrl.close();
+  }
+
+  /** One logout question at a time, however often " Keluar " is pressed. */
   async setLogout(): Promise<void> {
+    if (this.askingLogout) return;
+    this.askingLogout = true;
+    try {
+      await this.askLogout();
+    } catch {
+      this.askingLogout = false;
+    }
+  }
+
+  private async askLogout(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Logout',
       message: 'Anda yakin akan keluar?',
@@ -167,6 +188,7 @@ export class AppComponent {
         { text: 'Iya', handler: () => this.logout() },
       ],
     });
+    void alert.onDidDismiss().then(() => (this.askingLogout = false));
     await alert.present();
   }
 

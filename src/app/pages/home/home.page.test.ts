@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { NavController } from '@ionic/angular/common';
-import { DevicePlatform } from '../../services/device-platform';
+import { DesktopBridge, DevicePlatform } from '../../services/device-platform';
 import { AppEvent, FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, ServerResponse } from '../../services/request/server-types';
-import { CLOCK_EVERY_MS, HomePage, NEWS_EVERY_MS, SoldItemRow } from './home.page';
+import { CLOCK_EVERY_MS, FEED_FAILED_TEXT, HomePage, NEWS_EVERY_MS, SoldItemRow } from './home.page';
 
 const ADMIN = { id: '7', name: 'Ani', token: 'tok-7', region: '%%', auth: { authMENU: 'TR1#' } };
 const ROW: SoldItemRow = { date: '2024-01-01 19:05:00', quantity: 2, title: 'Kopi', color: 'Hitam', sales: null, outlet: 'Pusat' };
@@ -353,5 +353,99 @@ describe('HomePage', () => {
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Tidak', 'Iya']);
     buttons[1].click();
     await vi.waitFor(() => expect(phone.exitApp).toHaveBeenCalledTimes(1));
+  });
+
+  it.each<[string, () => void, unknown]>([
+    ['a logout', () => localStorage.removeItem('currentAdmin'), null],
+    ['another login', () => localStorage.setItem('currentAdmin', JSON.stringify({ ...ADMIN, id: '8', token: 'tok-other' })), { ...ADMIN, id: '8', token: 'tok-other' }],
+    ['the same user logging in again', () => localStorage.setItem('currentAdmin', JSON.stringify({ ...ADMIN, token: 'tok-7b' })), { ...ADMIN, token: 'tok-7b' }],
+  ])('a renewal landing after %s stores nothing and announces nothing', async (_n, meanwhile, stored) => {
+    const { serv, events, create } = setUp();
+    await create();
+    meanwhile();
+    await serv.answer('renew_token', { CODE: 1, DATA: { ...ADMIN, token: 'tok-7~1' } });
+    expect(JSON.parse(localStorage.getItem('currentAdmin') ?? 'null')).toEqual(stored);
+    expect(events.filter((e) => e.type === 'user')).toEqual([]);
+  });
+
+  it('an older feed reply landing after a newer one is dropped; one landing before it is applied, then replaced', async () => {
+    const { serv, page, events, create } = setUp();
+    await create();
+    const complete = vi.fn();
+    page.doRefresh({ detail: { complete } } as unknown as Event);
+    const OLD = { ...ROW, title: 'lama' };
+    const NEW = { ...ROW, title: 'baru' };
+    // the second request (the pull) answers first
+    const feeds = serv.pending.filter((p) => p.req.REQ === 'order_item_list');
+    serv.pending.splice(serv.pending.indexOf(feeds[1]), 1);
+    feeds[1].resolve({ CODE: 1, DATA: [NEW], NOTIF: { pending_stock_transfer: 2 } });
+    await flush();
+    await serv.answer('order_item_list', { CODE: 1, DATA: [OLD], NOTIF: { pending_stock_transfer: 9 } });
+    expect(page.data_items()).toEqual([NEW]);
+    expect(events.filter((e) => e.type === 'badge')).toEqual([{ type: 'badge', data: { pending_stock_transfer: 2 } }]);
+    expect(complete).toHaveBeenCalledTimes(1);
+
+    // in order, each reply is applied
+    page.doRefresh({ detail: { complete } } as unknown as Event);
+    page.doRefresh({ detail: { complete } } as unknown as Event);
+    await serv.answer('order_item_list', { CODE: 1, DATA: [OLD] });
+    expect(page.data_items()).toEqual([OLD]);
+    await serv.answer('order_item_list', { CODE: 1, DATA: [NEW] });
+    expect(page.data_items()).toEqual([NEW]);
+  });
+
+  it.each<[ServerResponse, string[]]>([
+    [{ CODE: 0, MSG: 'Outlet tidak aktif' }, ['Outlet tidak aktif']],
+    [{ CODE: 2 }, [FEED_FAILED_TEXT]],
+    [{ CODE: 1, DATA: [] }, []],
+  ])('a feed reply %j shows its MSG when it is no success', async (reply, shown) => {
+    const { serv, create } = setUp();
+    const toast = vi.spyOn(TestBed.inject(FunService), 'presentToast').mockResolvedValue(undefined);
+    await create();
+    await serv.answer('order_item_list', reply);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(shown);
+  });
+
+  describe('links in the news', () => {
+    const NEWS = {
+      color: '', image: '', subtitle: '', title: '<a href="https://example.test/judul">Judul</a>', by: '', date: '', source: '',
+      content: '<a href="http://example.test/promo" target="_blank"><b>Promo</b></a> <a href="javascript:alert(1)">x</a> <a href="mailto:a@b.c">m</a> <span class="plain">teks</span>',
+    };
+
+    async function shownNews(bridge?: DesktopBridge) {
+      const platform = new DevicePlatform();
+      vi.spyOn(platform, 'desktopBridge').mockReturnValue(bridge);
+      const t = setUp(platform);
+      await t.create();
+      await t.serv.answer('breaking_news', { CODE: 1, DATA: [NEWS] });
+      await t.render();
+      return t.el.querySelector('ion-card.news')!;
+    }
+    const click = (el: Element, init: MouseEventInit = {}, type = 'click') => {
+      const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+      el.dispatchEvent(event);
+      return event;
+    };
+
+    it('in the desktop host, web links go to the system browser and no link navigates the window', async () => {
+      const bridge = { isDesktop: true as const, openExternal: vi.fn<(url: string) => void>() };
+      const card = await shownNews(bridge);
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const links = Array.from(card.querySelectorAll('a'));
+      const events = [click(card.querySelector('b')!), click(links[0]), ...links.slice(1).map((a) => click(a)), click(links[1], { button: 1 }, 'auxclick')];
+      expect(events.map((e) => e.defaultPrevented)).toEqual(events.map(() => true));
+      expect(bridge.openExternal.mock.calls).toEqual([['http://example.test/promo'], ['https://example.test/judul'], ['http://example.test/promo'], ['http://example.test/promo']]);
+      expect(open).not.toHaveBeenCalled();
+      // a click beside the links and a right button are left alone
+      expect(click(card.querySelector('.plain')!).defaultPrevented).toBe(false);
+      expect(click(links[0], { button: 2 }, 'auxclick').defaultPrevented).toBe(false);
+    });
+
+    it('in a plain browser, a web link opens a new window without a handle back to the app', async () => {
+      const card = await shownNews(undefined);
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      expect(click(card.querySelector('b')!).defaultPrevented).toBe(true);
+      expect(open.mock.calls).toEqual([['http://example.test/promo', '_blank', 'noopener,noreferrer']]);
+    });
   });
 });

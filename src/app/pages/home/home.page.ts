@@ -25,7 +25,8 @@ import { hourOf, isoLocal, longDateTime, time12 } from '../../services/format/da
 import { DevicePlatform } from '../../services/device-platform';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { AdminRecord, ServerRequest, isSuccess } from '../../services/request/server-types';
+import { AdminRecord, ServerRequest, isSuccess, replyMessage } from '../../services/request/server-types';
+import { openNewsLink } from './news-links';
 
 /** One row of the sold-items feed. */
 export interface SoldItemRow {
@@ -55,6 +56,7 @@ export const CLOCK_EVERY_MS = 60000;
 const FEED_REQUEST: ServerRequest = { PAGE: 'get_all_list', REQ: 'order_item_list', REQ_NOTIF: ['pending_stock_transfer'] };
 const NEWS_REQUEST: ServerRequest = { PAGE: 'get_all_list', REQ: 'breaking_news' };
 const RENEW_REQUEST: ServerRequest = { PAGE: 'set_login', REQ: 'renew_token' };
+export const FEED_FAILED_TEXT = 'Data penjualan tidak dapat dimuat!';
 
 /** The dashboard: greeting, clock, the sold-items feed with the report badge's counts, the news. */
 @Component({
@@ -101,6 +103,9 @@ export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
   private newsTimer: ReturnType<typeof setInterval> | undefined;
   private clockTimer: ReturnType<typeof setInterval> | undefined;
   private releaseBackButton: (() => void) | undefined;
+  /** numbers of the feed requests: the last one sent, and the newest whose reply was applied */
+  private feedSent = 0;
+  private feedApplied = 0;
 
   readonly time12 = time12;
 
@@ -143,8 +148,13 @@ export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
 
   async getItems(showProgress = true): Promise<void> {
     this.topProgress.set(showProgress);
+    const seq = ++this.feedSent;
     try {
       const reply = await this.serv.postData<SoldItemRow[]>({ ...FEED_REQUEST });
+      // a slow old pull must not overwrite what a newer one has shown
+      if (seq < this.feedApplied) return;
+      this.feedApplied = seq;
+      if (!isSuccess(reply)) void this.fun.presentToast(replyMessage(reply, FEED_FAILED_TEXT));
       // whatever CODE says: an error reply without rows empties the feed
       this.data_items.set(Array.isArray(reply.DATA) ? reply.DATA : undefined);
       this.endRefresh();
@@ -165,11 +175,13 @@ export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
   }
 
   async renewToken(): Promise<void> {
+    // the reply belongs to the session it was asked for, which may be gone when it lands
+    const sentWith = this.auth.storedToken();
     try {
       const reply = await this.serv.postData<AdminRecord>({ ...RENEW_REQUEST });
       if (!isSuccess(reply)) return;
       // stored first, so the menu is rebuilt from the new record
-      this.auth.setAuthenticatedUser(reply.DATA);
+      if (!this.auth.renewSession(sentWith, reply.DATA)) return;
       this.fun.publishDataRefresh({ type: 'user' });
     } catch {
       // the stored record stays
@@ -183,6 +195,11 @@ export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
 
   searchProducts(): void {
     void this.navCtrl.navigateForward('/search-products');
+  }
+
+  /** A link in a news card never takes the app's own window away. */
+  newsClick(event: MouseEvent): void {
+    openNewsLink(event, this.device.desktopBridge());
   }
 
   /** Empty texts hide their part of a news card. */
