@@ -6,6 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { AddressInfo } from 'node:net';
 import { buildRegistry } from './handlers';
+import { notifCounts } from './handlers/notif';
 import { HandlerContext, Reply } from './types';
 
 export type { Handler, HandlerContext, Reply } from './types';
@@ -202,8 +203,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const handler = registry.find(String(rec.body['PAGE'] ?? ''), String(rec.body['REQ'] ?? ''));
     const ctx: HandlerContext = { body: rec.body, headers: req.headers, files: rec.files, parts: rec.parts, state };
     // any page without a handler of its own gets a plain success, so every screen can load
-    const reply = handler ? await handler(ctx) : { CODE: 1, MSG: 'OK', DATA: [], PARAM: { allRow: 0, lastRow: 0 } };
-    sendJson(res, 200, JSON.stringify(reply));
+    const reply: Reply = handler ? await handler(ctx) : { CODE: 1, MSG: 'OK', DATA: [], PARAM: { allRow: 0, lastRow: 0 } };
+    const notif = reply['NOTIF'] === undefined ? notifCounts(state, rec.body['REQ_NOTIF']) : undefined;
+    sendJson(res, 200, JSON.stringify(notif ? { ...reply, NOTIF: notif } : reply));
   }
 
   function serveApp(req: http.IncomingMessage, res: http.ServerResponse): void {

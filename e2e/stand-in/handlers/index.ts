@@ -1,6 +1,7 @@
 // One module per area; each lists its own PAGE/REQ pairs in the one registry.
 import { HandlerRegistry } from '../registry';
 import { homeHandlers } from './home';
+import { reportsHandlers } from './reports';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
 import { transactionHandlers } from './transaction';
@@ -10,5 +11,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(sessionHandlers, 'session')
     .add(homeHandlers, 'home')
     .add(transactionHandlers, 'transaction')
-    .add(settingsHandlers, 'settings');
+    .add(settingsHandlers, 'settings')
+    .add(reportsHandlers, 'reports');
 }

@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import type { PagingParam } from '../request/server-types';
 import { EMPTY_PAGE, PageReply, PageState, applyPage, hasMoreRows } from './paging';
 
 /** What the continuation block hands over: its target is told when the page is in. */
@@ -6,31 +7,60 @@ export interface ContinuationEvent {
   target: { complete(): void | Promise<void> } | EventTarget | null;
 }
 
+export interface PagedListOptions<R, T> {
+  /** turns a row of the reply into what the list shows, once, when its page arrives */
+  mapRow?: (row: R) => T;
+  /** which overlay a fresh query shows: the full-page block (default) or the large dots */
+  indicator?: 'global' | 'large';
+}
+
+export interface RefreshOptions {
+  /** empty the rows at once (a new filter); else they stay until the reply replaces them */
+  empty?: boolean;
+  /** show the overlay while the first page is out (default yes) */
+  spinner?: boolean;
+}
+
 /**
  * One paged list of a screen. `fetchPage` sends the screen's request with the given LASTROW
  * (and its own PERPAGE and FILTER). A reply to a query older than the latest fresh one is
- * dropped, so a slow old page never mixes into a new list.
+ * dropped, so a slow old page never mixes into a new list nor sets its totals.
  */
-export class PagedList<T> {
+export class PagedList<T, R = T> {
   private readonly state = signal<PageState<T>>(EMPTY_PAGE);
   readonly rows = computed(() => this.state().rows);
   readonly allRow = computed(() => this.state().allRow);
   readonly lastRow = computed(() => this.state().lastRow);
   readonly hasMore = computed(() => hasMoreRows(this.state()));
   readonly globalSpinner = signal(false);
+  readonly largeSpinner = signal(false);
+  /** PARAM of the last reply applied (its totals); kept when a request fails */
+  readonly param = signal<PagingParam | undefined>(undefined);
 
   private query = 0;
+  private readonly mapRow: ((row: R) => T) | undefined;
+  private readonly indicator: 'global' | 'large';
 
-  constructor(private readonly fetchPage: (lastRow: number) => Promise<PageReply<T>>) {}
+  constructor(
+    private readonly fetchPage: (lastRow: number) => Promise<PageReply<R>>,
+    options: PagedListOptions<R, T> = {},
+  ) {
+    this.mapRow = options.mapRow;
+    this.indicator = options.indicator ?? 'global';
+  }
 
-  /** A fresh query: first load, new filter, search or sort, reload after a change. */
-  refresh(): Promise<void> {
+  /**
+   * A fresh query: first load, new filter, search or sort, reload after a change. The counts
+   * go to 0 at once so the continuation can't ask for a page of the old query meanwhile.
+   */
+  refresh(options: RefreshOptions = {}): Promise<void> {
     this.query++;
-    this.globalSpinner.set(true);
+    this.state.update((s) => ({ rows: options.empty ? [] : s.rows, allRow: 0, lastRow: 0 }));
+    if (options.spinner ?? true) this.overlay().set(true);
     return this.load(0);
   }
 
-  /** The next page, for the continuation block; no full-page spinner. */
+  /** The next page, for the continuation block; no overlay. */
   moreData(event?: ContinuationEvent): Promise<void> {
     return this.load(this.state().lastRow, event);
   }
@@ -39,18 +69,29 @@ export class PagedList<T> {
   clear(): void {
     this.query++;
     this.state.set(EMPTY_PAGE);
+    this.param.set(undefined);
     this.globalSpinner.set(false);
+    this.largeSpinner.set(false);
+  }
+
+  private overlay() {
+    return this.indicator === 'large' ? this.largeSpinner : this.globalSpinner;
   }
 
   private async load(lastRow: number, event?: ContinuationEvent): Promise<void> {
     const query = this.query;
     try {
       const reply = await this.fetchPage(lastRow);
-      if (query === this.query) this.state.update((s) => applyPage(s, reply, lastRow));
+      if (query === this.query) {
+        const data = Array.isArray(reply.DATA) ? (reply.DATA as R[]) : [];
+        const rows = this.mapRow ? data.map(this.mapRow) : (data as unknown as T[]);
+        this.state.update((s) => applyPage(s, { DATA: rows, PARAM: reply.PARAM }, lastRow));
+        this.param.set((reply.PARAM ?? undefined) as PagingParam | undefined);
+      }
     } catch {
       // the server client has shown the failure; the list keeps what it showed
     } finally {
-      if (query === this.query) this.globalSpinner.set(false);
+      if (query === this.query) this.overlay().set(false);
       const target = event?.target as { complete?: () => unknown } | null | undefined;
       target?.complete?.();
     }

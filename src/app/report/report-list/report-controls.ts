@@ -1,0 +1,123 @@
+// The controls of a report page's bars and title row. Each reports only what the user does:
+// a value the page sets itself starts nothing.
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowDown, arrowForward, arrowUp } from 'ionicons/icons';
+import { DatePicker } from '../../components/date-picker/date-picker.component';
+import type { OutletOption } from './report-list';
+import type { SortArrow } from './sort-keys';
+
+/** Back to where the user came from, or the report menu when there is no history. */
+@Component({
+  selector: 'report-back-button',
+  imports: [IonBackButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-back-button defaultHref="/reports" icon="arrow-back" text=""></ion-back-button>`,
+})
+export class ReportBackButton {
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+}
+
+/** "Semua Outlet" (value "") and the outlets in the order of the reply. */
+@Component({
+  selector: 'report-outlet-select',
+  imports: [IonSelect, IonSelectOption],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-select
+      class="outlet-select"
+      interface="popover"
+      aria-label="Outlet"
+      [value]="value()"
+      (ionChange)="changed.emit(text($event.detail.value))"
+    >
+      <ion-select-option value="">Semua Outlet</ion-select-option>
+      @for (o of outlets(); track $index) {
+        <ion-select-option [value]="text(o.id)">{{ o.name }}</ion-select-option>
+      }
+    </ion-select>
+  `,
+  styles: `
+    ion-select {
+      min-width: 160px;
+      color: inherit;
+    }
+  `,
+})
+export class OutletSelect {
+  readonly outlets = input<OutletOption[]>([]);
+  readonly value = input('');
+  readonly changed = output<string>();
+
+  // ids come as numbers or texts; the filter holds text
+  text(id: unknown): string {
+    return id === undefined || id === null ? '' : String(id);
+  }
+}
+
+/**
+ * Start date, an arrow that does nothing, end date. The start can't pass the end; the end
+ * can't go before the start nor past `max` (when the page was created). Picking sends nothing.
+ */
+@Component({
+  selector: 'report-date-range',
+  imports: [DatePicker, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-date-picker class="start-date" [value]="start()" [max]="end()" (changed)="startChange.emit($event)" />
+    <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+    <app-date-picker class="end-date" [value]="end()" [min]="start()" [max]="max()" (changed)="endChange.emit($event)" />
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+    }
+  `,
+})
+export class DateRange {
+  readonly start = input('');
+  readonly end = input('');
+  readonly max = input<string | undefined>(undefined);
+  readonly startChange = output<string>();
+  readonly endChange = output<string>();
+
+  constructor() {
+    addIcons({ 'arrow-forward': arrowForward });
+  }
+}
+
+/**
+ * A sortable column title (the host th handles the click). The arrow stands after the title,
+ * or before it in right-aligned number columns.
+ */
+@Component({
+  selector: 'th[reportSortTitle]',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'sortable', '[class.num]': "align() === 'end'" },
+  template: `
+    @if (align() === 'end' && arrow()) {
+      <ion-icon [name]="'arrow-' + arrow()"></ion-icon>
+    }
+    <ng-content />
+    @if (align() !== 'end' && arrow()) {
+      <ion-icon [name]="'arrow-' + arrow()"></ion-icon>
+    }
+  `,
+})
+export class SortTitle {
+  readonly arrow = input<SortArrow>(null);
+  readonly align = input<'start' | 'end'>('start');
+
+  constructor() {
+    addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown });
+  }
+}

@@ -1,0 +1,148 @@
+/*
+ * Report lists: what every report page under report/ shares. A page uses it like this:
+ *
+ *   readonly report = new ReportList<MyRow, MyRowView>({
+ *     serv: inject(ServService),
+ *     request: { PAGE: 'get_reports_x', REQ: 'report' },   // plus any top-level keys of the page
+ *     perPage: 25,
+ *     filter: { outlet_id: '', search: '', start_date: now, end_date: now, order: '1-31', ... },
+ *     columns: { date: ['31-1', '1-31'], total: ['amount-0-9', 'amount-9-0'] },   // sortable titles
+ *     mapRow: toMyRowView,                   // format each row's cell texts once, on arrival
+ *   });
+ *
+ * - The filter is a signal sent whole as FILTER with every request (next pages included), so a
+ *   date picked without " GO " rides on whatever goes next. `report.patch({...})` changes it and
+ *   sends nothing; the page calls `report.goFilter()` where a control reloads.
+ * - `goFilter()` empties the rows and asks for page one; `reload()` (after a dialog closing with
+ *   `isReload(value)`) keeps them until the reply; `moreData(ev)` is the continuation's handler;
+ *   `tableSort(key)` is a column title's click. `report.list` holds rows(), allRow(), lastRow(),
+ *   hasMore(), param() (the PARAM totals of the reply applied), globalSpinner(), largeSpinner().
+ *   Replies to a superseded query are dropped.
+ * - `report.arrow(column, dateArrows)` gives a title's arrow for <th reportSortTitle>.
+ * - Template blocks: <report-back-button> (to /reports when there is no history),
+ *   <report-outlet-select [outlets] [value] (changed)>, <report-date-range [start] [end] [max]
+ *   (startChange) (endChange)>, <th reportSortTitle [arrow] align="end">, <app-more-data-block>,
+ *   <app-global-spinner>. Rows are plain table rows styled by report-table.scss (add it to the
+ *   page's styleUrl list): a sticky title row, `.num` right-aligned cells, `tr.danger`,
+ *   `.wide-only` / `.narrow-only`, and the light footer `.report-footer`.
+ * - `loadOutlets(serv, notif)` sends the outlet list request; `serverDate(text, 'DD/MM/YYYY')`
+ *   formats server date texts ("" for the zero date); `amount(v)` reads a server number.
+ * - Only a user's change runs a control's handler: Ionic's change events don't fire when the
+ *   page sets a value, so a stored or default outlet starts nothing.
+ * - Row dialogs (print preview, transaction details) open through ReportDialogs.
+ */
+import { computed, signal } from '@angular/core';
+import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
+import type { PageReply } from '../../services/format/paging';
+import type { ServService } from '../../services/request/serv.service';
+import type { ServerRequest } from '../../services/request/server-types';
+import { NextKeys, SortArrow, SortPair, firstKeys, sortArrow, tableSort } from './sort-keys';
+
+export { amount, isReload, serverDate } from './report-values';
+export { oppositeKey, sortArrow, tableSort, firstKeys } from './sort-keys';
+export type { NextKeys, SortArrow, SortPair } from './sort-keys';
+
+/** The filter record of a report page, sent whole as FILTER; pages add keys of their own. */
+export interface ReportFilter {
+  /** "" = all outlets */
+  outlet_id: string;
+  search: string;
+  start_date?: string;
+  end_date?: string;
+  order: string;
+  [key: string]: unknown;
+}
+
+/** One outlet of the outlet list, as the server sends it. */
+export interface OutletOption {
+  id: string | number;
+  name: string;
+  [key: string]: unknown;
+}
+
+export interface ReportListOptions<F extends ReportFilter, R, T, C extends string> {
+  serv: Pick<ServService, 'postData'>;
+  /** PAGE, REQ and any further keys of the page's list request */
+  request: ServerRequest;
+  perPage: number;
+  filter: F;
+  columns: Record<C, SortPair>;
+  mapRow?: (row: R) => T;
+  indicator?: 'global' | 'large';
+}
+
+export class ReportList<F extends ReportFilter, R, T = R, C extends string = string> {
+  readonly filter = signal<F>({} as F);
+  readonly col = signal<NextKeys<C>>({} as NextKeys<C>);
+  readonly list: PagedList<T, R>;
+  readonly order = computed(() => this.filter().order);
+
+  constructor(private readonly options: ReportListOptions<F, R, T, C>) {
+    this.filter.set({ ...options.filter });
+    this.col.set(firstKeys(options.columns));
+    this.list = new PagedList<T, R>((lastRow) => this.getReports(lastRow), {
+      mapRow: options.mapRow,
+      indicator: options.indicator,
+    });
+  }
+
+  /** Changes filter values; sends nothing. */
+  patch(values: Partial<F>): void {
+    this.filter.update((f) => ({ ...f, ...values }));
+  }
+
+  /** A fresh query from the first page: the rows go at once, the full-page block shows. */
+  goFilter(): Promise<void> {
+    return this.list.refresh({ empty: true });
+  }
+
+  /** After a dialog asked for it: first page again, the rows stay until the reply. */
+  reload(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  moreData(event?: ContinuationEvent | Event): Promise<void> {
+    return this.list.moreData(event as ContinuationEvent | undefined);
+  }
+
+  tableSort(key: string): Promise<void> {
+    const next = tableSort(this.options.columns, this.col(), this.filter().order, key);
+    this.col.set(next.col);
+    this.patch({ order: next.order } as Partial<F>);
+    return this.goFilter();
+  }
+
+  arrow(column: C, dateArrows?: Record<string, SortArrow>): SortArrow {
+    return sortArrow(this.filter().order, this.options.columns[column], dateArrows);
+  }
+
+  private getReports(lastRow: number): Promise<PageReply<R>> {
+    return this.options.serv.postData<R[]>({
+      ...this.options.request,
+      LASTROW: lastRow,
+      PERPAGE: this.options.perPage,
+      FILTER: { ...this.filter() },
+    });
+  }
+}
+
+/** The outlet list for an outlet select; `notif` names counts to ride along (REQ_NOTIF). */
+export function outletListRequest(notif: string[] = []): ServerRequest {
+  const req: ServerRequest = { PAGE: 'get_all_list', REQ: 'outlet', status: '1' };
+  if (notif.length) req.REQ_NOTIF = [...notif];
+  return req;
+}
+
+/** The outlet options of a reply ([] when it holds no list). */
+export function outletOptions(data: unknown): OutletOption[] {
+  return Array.isArray(data) ? (data as OutletOption[]) : [];
+}
+
+/** A count from a reply's NOTIF; undefined when the reply has none, so the page keeps its own. */
+export function notifCount(notif: unknown, name: string): number | undefined {
+  if (!notif || typeof notif !== 'object') return undefined;
+  const value = (notif as Record<string, unknown>)[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
