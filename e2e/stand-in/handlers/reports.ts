@@ -40,11 +40,15 @@ const PREFIX: Record<string, string> = { BK: 'INV', RBK: 'RTJ', BM: 'PB', RBM: '
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** `count` transactions over the outlets, one every 47 minutes back from `from`, deterministic. */
-export function makeTransactions(count: number, outlets: SeedOutlet[], from = '2025-03-10T20:00:00'): SeedTransaction[] {
+export function makeTransactions(
+  count: number,
+  outlets: SeedOutlet[],
+  { from = '2025-03-10T20:00:00', types = TYPES }: { from?: string; types?: string[] } = {},
+): SeedTransaction[] {
   const start = new Date(from).getTime();
   const rows: SeedTransaction[] = [];
   for (let i = 0; i < count; i++) {
-    const type = TYPES[i % TYPES.length];
+    const type = types[i % types.length];
     const outlet = outlets[i % outlets.length];
     const other = outlets[(i + 1) % outlets.length];
     const d = new Date(start - i * 47 * 60_000);
@@ -54,7 +58,7 @@ export function makeTransactions(count: number, outlets: SeedOutlet[], from = '2
     const subtotal = sign * quantity * (12500 + (i % 13) * 2500);
     const discount = i % 4 === 0 && sign > 0 ? 1000 : 0;
     const transfer = type === 'TM' || type === 'TK';
-    const pending = type === 'TK' && i % 3 === 0;
+    const pending = type === 'TK' && i % 4 < 2;
     const n = count - i;
     rows.push({
       id: String(1000 + n),
@@ -82,7 +86,8 @@ export function makeTransactions(count: number, outlets: SeedOutlet[], from = '2
 
 function transactions(state: Record<string, any>): SeedTransaction[] {
   const reports = (state['reports'] ??= {});
-  const outlets: SeedOutlet[] = (state['transaction']?.outlets ?? []).map((o: SeedOutlet) => ({ id: String(o.id), name: o.name }));
+  const known: SeedOutlet[] = (state['transaction']?.outlets ?? []).map((o: SeedOutlet) => ({ id: String(o.id), name: o.name }));
+  const outlets = known.length ? known : [{ id: '1', name: 'Pusat' }];
   reports.transactions ??= makeTransactions(Number(reports.seedTransactions ?? 0), outlets);
   return reports.transactions;
 }
