@@ -132,13 +132,39 @@ export function fakeElectron() {
     },
   };
 
-  const electron = { app, BrowserWindow: FakeWindow, protocol, ipcMain, shell };
+  type PermissionRequest = (contents: unknown, permission: string, callback: (granted: boolean) => void, details: object) => void;
+  type PermissionCheck = (contents: unknown, permission: string, origin: string, details: object) => boolean;
+  const defaultSession = {
+    permissionRequest: undefined as PermissionRequest | undefined,
+    permissionCheck: undefined as PermissionCheck | undefined,
+    setPermissionRequestHandler(fn: PermissionRequest) {
+      this.permissionRequest = fn;
+      log.push('permission requests handled');
+    },
+    setPermissionCheckHandler(fn: PermissionCheck) {
+      this.permissionCheck = fn;
+      log.push('permission checks handled');
+    },
+    /** what Electron does when the page asks for a permission; undefined = no handler, Electron grants */
+    request(permission: string): boolean | undefined {
+      let granted: boolean | undefined;
+      this.permissionRequest?.({}, permission, (g) => (granted = g), { requestingUrl: 'app://pos/' });
+      return this.permissionRequest ? granted : undefined;
+    },
+    check(permission: string): boolean | undefined {
+      return this.permissionCheck?.({}, permission, 'app://pos', {});
+    },
+  };
+  const session = { defaultSession };
+
+  const electron = { app, BrowserWindow: FakeWindow, protocol, ipcMain, shell, session };
   return {
     electron: electron as any,
     app,
     protocol,
     ipcMain,
     shell,
+    session,
     windows,
     log,
     /** lets whenReady() resolve and waits for what runs after it */

@@ -12,6 +12,32 @@ const APP_URL = `${SCHEME}://${HOST}/`;
 const OPEN_EXTERNAL = 'pondra:open-external';
 const DEFAULT_APP_DIR = path.join(__dirname, '..', 'dist', 'pondrapos3', 'browser');
 
+// What the page may load. The server's address is a setting, so requests and pictures may go to
+// any http/https host; the print service is reached over ws/wss. Scripts only from the app itself.
+// Styles stay inline-capable: the UI framework and the component styles set them at run time.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "connect-src 'self' http: https: ws: wss:",
+  "img-src 'self' data: blob: http: https:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "media-src 'self' blob: http: https:",
+  // the tutorial video is an embedded web player
+  "frame-src http: https:",
+].join('; ');
+
+// The page needs none of the browser's permissions but full screen, which the tutorial
+// video's player asks for; camera, microphone, location, notifications ... are all refused.
+const ALLOWED_PERMISSIONS = new Set(['fullscreen']);
+
+/** @param {string} permission */
+function permissionAllowed(permission) {
+  return ALLOWED_PERMISSIONS.has(permission);
+}
+
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -96,7 +122,10 @@ async function serveApp(appDir, request) {
     const body = await fs.promises.readFile(file);
     const ext = /** @type {keyof MIME} */ (path.extname(file).toLowerCase());
     const type = MIME[ext] ?? 'application/octet-stream';
-    return new Response(body, { status: 200, headers: { 'Content-Type': type } });
+    return new Response(body, {
+      status: 200,
+      headers: { 'Content-Type': type, 'Content-Security-Policy': CONTENT_SECURITY_POLICY },
+    });
   } catch {
     return new Response('Not found', { status: 404 });
   }
@@ -171,7 +200,7 @@ img{width:96px;height:96px}p{margin:0;color:#555;font-size:15px}
  * @param {{ appDir?: string, platform?: string, preload?: string }} [options]
  */
 function startHost(electron, options = {}) {
-  const { app, BrowserWindow, protocol, ipcMain, shell } = electron;
+  const { app, BrowserWindow, protocol, ipcMain, shell, session } = electron;
   const appDir = options.appDir ?? DEFAULT_APP_DIR;
   const platform = options.platform ?? process.platform;
   const preload = options.preload ?? path.join(__dirname, 'preload.js');
@@ -218,6 +247,9 @@ function startHost(electron, options = {}) {
       console.error(`the client is not built (no index.html in ${appDir}): run npm run build`);
     }
     protocol.handle(SCHEME, (request) => serveApp(appDir, request));
+    const pages = session.defaultSession;
+    pages.setPermissionRequestHandler((_contents, permission, callback) => callback(permissionAllowed(permission)));
+    pages.setPermissionCheckHandler((_contents, permission) => permissionAllowed(permission));
     ipcMain.on(OPEN_EXTERNAL, (event, url) => {
       // only our own page may ask, and only for a web address
       const from = event.senderFrame?.url ?? '';
@@ -233,6 +265,7 @@ function startHost(electron, options = {}) {
 
 module.exports = {
   APP_URL,
+  CONTENT_SECURITY_POLICY,
   OPEN_EXTERNAL,
   DEFAULT_APP_DIR,
   isAppUrl,

@@ -59,6 +59,8 @@ describe('the window', () => {
     expect(fake.log).toEqual([
       'register schemes',
       'handle app',
+      'permission requests handled',
+      'permission checks handled',
       'window 1 created',
       'window 1 load data:',
       'window 2 created hidden',
@@ -189,5 +191,42 @@ describe('the app:// scheme', () => {
   it('never climbs out through a backslash either (a separator on Windows, a plain character here)', async () => {
     const res = await get('app://pos/..%5Csecret.txt');
     expect(res.body).not.toContain('secret');
+  });
+});
+
+describe('what the page may do', () => {
+  it.each(['media', 'geolocation', 'notifications', 'clipboard-read', 'midi', 'openExternal', 'display-capture', 'hid', 'serial', 'usb'])(
+    'refuses the permission %s, asked or checked',
+    async (permission) => {
+      const fake = await started();
+      expect(fake.session.defaultSession.request(permission)).toBe(false);
+      expect(fake.session.defaultSession.check(permission)).toBe(false);
+    },
+  );
+
+  it('lets the tutorial video go full screen', async () => {
+    const fake = await started();
+    expect(fake.session.defaultSession.request('fullscreen')).toBe(true);
+  });
+
+  it('every app:// answer carries the content policy: own scripts only, no plugins, no foreign base', async () => {
+    const fake = await started();
+    for (const url of ['app://pos/', 'app://pos/login', 'app://pos/main-ABC.js']) {
+      const res: Response = await fake.protocol.handlers.get('app')!(new Request(url));
+      expect(res.headers.get('content-security-policy')).toBe(host.CONTENT_SECURITY_POLICY);
+    }
+    const policy = Object.fromEntries(
+      String(host.CONTENT_SECURITY_POLICY)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'self'"]);
+    // the server's address is a setting, the print service is a local socket
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(['http:', 'https:', 'ws:', 'wss:']));
+    expect(policy['img-src']).toEqual(expect.arrayContaining(['http:', 'https:']));
+    expect(String(host.CONTENT_SECURITY_POLICY)).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
   });
 });

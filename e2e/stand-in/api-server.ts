@@ -53,6 +53,8 @@ export interface StandInOptions {
   fixturesDir?: string;
   /** delay every API answer by this many ms */
   latencyMs?: number;
+  /** sent with every file of the built client, as the desktop host does */
+  contentSecurityPolicy?: string;
 }
 
 export interface StandIn {
@@ -64,7 +66,8 @@ export interface StandIn {
   state: Record<string, any>;
   apiRequests(match?: Match): RecordedRequest[];
   next(match: Match, trouble: Trouble): void;
-  release(): void;
+  /** answers every stalled request, with this reply or a plain empty success */
+  release(reply?: Reply): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -232,6 +235,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     res.writeHead(200, {
       'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...(options.contentSecurityPolicy ? { 'Content-Security-Policy': options.contentSecurityPolicy } : {}),
     });
     fs.createReadStream(target).pipe(res);
   }
@@ -272,8 +276,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     apiRequests: (match) => requests.filter((r) => matches(match, r)),
     next: (match, trouble) => queued.push({ match, trouble }),
-    release: () => {
-      for (const res of stalled) sendJson(res, 200, JSON.stringify({ CODE: 1, MSG: 'OK', DATA: [] }));
+    release: (reply) => {
+      for (const res of stalled) sendJson(res, 200, JSON.stringify(reply ?? { CODE: 1, MSG: 'OK', DATA: [] }));
       stalled.clear();
     },
     reset: () => {
