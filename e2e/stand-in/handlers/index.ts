@@ -1,5 +1,6 @@
 // One module per area; each lists its own PAGE/REQ pairs in the one registry.
 import { HandlerRegistry } from '../registry';
+import { contactsHandlers } from './contacts';
 import { homeHandlers } from './home';
 import { reportsHandlers } from './reports';
 import { sessionHandlers } from './session';
@@ -12,5 +13,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(homeHandlers, 'home')
     .add(transactionHandlers, 'transaction')
     .add(settingsHandlers, 'settings')
-    .add(reportsHandlers, 'reports');
+    .add(reportsHandlers, 'reports')
+    .add(contactsHandlers, 'contacts');
 }

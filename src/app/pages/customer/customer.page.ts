@@ -1,23 +1,15 @@
 import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CONTACT_LIST_IMPORTS, ContactListPage } from './contact-list';
 
-// Stands in until the screen itself is built, so its route already opens.
+/** The customers, with their levels to filter by. */
 @Component({
   selector: 'app-customer',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Pelanggan</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Pelanggan akan tersedia di sini.</p></ion-content>
-  `,
+  imports: CONTACT_LIST_IMPORTS,
+  templateUrl: './contact-list.html',
+  styleUrl: './contact-list.scss',
 })
-export class CustomerPage {}
+export class CustomerPage extends ContactListPage {
+  constructor() {
+    super({ TYPE: 'customer', TITLE: 'Pelanggan', withLevels: true });
+  }
+}

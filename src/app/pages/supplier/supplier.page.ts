@@ -1,23 +1,15 @@
 import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CONTACT_LIST_IMPORTS, ContactListPage } from '../customer/contact-list';
 
-// Stands in until the screen itself is built, so its route already opens.
+/** The suppliers: the customer list's design, without levels. */
 @Component({
   selector: 'app-supplier',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Supplier</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Supplier akan tersedia di sini.</p></ion-content>
-  `,
+  imports: CONTACT_LIST_IMPORTS,
+  templateUrl: '../customer/contact-list.html',
+  styleUrl: '../customer/contact-list.scss',
 })
-export class SupplierPage {}
+export class SupplierPage extends ContactListPage {
+  constructor() {
+    super({ TYPE: 'supplier', TITLE: 'Supplier', withLevels: false });
+  }
+}
