@@ -181,6 +181,12 @@ export abstract class ContactListPage implements ViewWillEnter {
     return data;
   }
 
+  /** "Hapus": the row slides back once the question is up */
+  async closeAndDelete(slide: { close(): Promise<unknown> }, row: CustomerRecord): Promise<void> {
+    await this.deleteCustomer(row);
+    void slide.close();
+  }
+
   async deleteCustomer(row: CustomerRecord): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Konfirmasi!',
