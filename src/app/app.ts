@@ -1,6 +1,5 @@
-import { Component, afterNextRender, computed, inject, signal } from '@angular/core';
+import { Component, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { MenuController } from '@ionic/angular-providers/menu-controller';
 import { NavController } from '@ionic/angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -15,21 +14,6 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { addIcons } from 'ionicons';
-import {
-  albumsOutline,
-  cart,
-  construct,
-  downloadOutline,
-  globeOutline,
-  logOutOutline,
-  newspaperOutline,
-  peopleCircleOutline,
-  peopleOutline,
-  personOutline,
-  settingsOutline,
-  speedometerOutline,
-} from 'ionicons/icons';
 import { DeviceRecord } from './device-record';
 import { AuthenticateService } from './services/request/authenticate.service';
 import { DevicePlatform } from './services/device-platform';
@@ -39,6 +23,7 @@ import { KeyValueStore } from './services/key-value-store';
 import { AdminRecord, DeviceInfo, RegionRef } from './services/request/server-types';
 import { StoreKey, StoreKeys } from './services/store-keys';
 import { MenuEntry, buildMenu, menuBadge, pendingTransfers } from './side-menu';
+import { MenuIcons } from './side-menu-icons';
 
 /** The frame: side menu beside or over the pages, the device record, and the event bus's only listener. */
 @Component({
@@ -57,6 +42,7 @@ import { MenuEntry, buildMenu, menuBadge, pendingTransfers } from './side-menu';
     IonRouterOutlet,
     RouterLink,
     IonRouterLink,
+    MenuIcons,
   ],
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -69,7 +55,7 @@ export class AppComponent {
   private readonly store = inject(KeyValueStore);
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   readonly user = signal<AdminRecord>({ id: '', name: '', auth: {} });
   readonly region = signal<RegionRef>({ id: '', name: '' });
@@ -102,20 +88,6 @@ export class AppComponent {
   };
 
   constructor() {
-    addIcons({
-      'speedometer-outline': speedometerOutline,
-      'albums-outline': albumsOutline,
-      cart,
-      construct,
-      'download-outline': downloadOutline,
-      'people-circle-outline': peopleCircleOutline,
-      'newspaper-outline': newspaperOutline,
-      'people-outline': peopleOutline,
-      'person-outline': personOutline,
-      'settings-outline': settingsOutline,
-      'log-out-outline': logOutOutline,
-      'globe-outline': globeOutline,
-    });
     // the start page's placeholder has served its purpose once we draw
     afterNextRender(() => document.getElementById('app-placeholder')?.remove());
     void this.initializeApp();
@@ -180,7 +152,9 @@ export class AppComponent {
   }
 
   private async askLogout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    // the question's code loads when it is first asked
+    const { AlertController } = await import('@ionic/angular-providers/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Logout',
       message: 'Anda yakin akan keluar?',
       buttons: [

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular-providers/loading-controller';
-import { ToastController } from '@ionic/angular-providers/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular-providers/loading-controller';
+import type { ToastController } from '@ionic/angular-providers/toast-controller';
 import {
   addCommas,
   addCurrency,
@@ -52,8 +52,22 @@ export class AppEventBus {
 
 @Injectable({ providedIn: 'root' })
 export class FunService {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  // the overlays' code loads with the first toast or spinner: the login page shows neither at start
+  private toastCtrl?: Promise<ToastController>;
+  private loadingCtrl?: Promise<LoadingController>;
+
+  private toasts(): Promise<ToastController> {
+    return (this.toastCtrl ??= import('@ionic/angular-providers/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    ));
+  }
+
+  private spinners(): Promise<LoadingController> {
+    return (this.loadingCtrl ??= import('@ionic/angular-providers/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    ));
+  }
 
   /** events published before anyone listens are lost, never replayed */
   readonly dataRefreshSource = new AppEventBus();
@@ -68,7 +82,7 @@ export class FunService {
 
   async presentToast(message: string, buttonText = '', position = 'bottom', color = 'dark'): Promise<void> {
     const s = toastSettings(buttonText, position);
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.toasts()).create({
       header: '',
       message,
       duration: s.duration,
@@ -82,7 +96,7 @@ export class FunService {
   async presentLoading(message = 'Silahkan Tunggu...', backdropDismiss = true): Promise<void> {
     const seq = ++this.loadingSeq;
     this.loadingWanted = true;
-    const el = await this.loadingCtrl.create({ message, spinner: 'dots', backdropDismiss });
+    const el = await (await this.spinners()).create({ message, spinner: 'dots', backdropDismiss });
     // closeLoading() (or a newer presentLoading) came while the overlay was being made
     if (!this.loadingWanted || seq !== this.loadingSeq) {
       await el.dismiss().catch(() => undefined);

@@ -35,7 +35,7 @@ function setUp(android = false) {
         },
       },
       { provide: DevicePlatform, useValue: { isAndroid: () => android } },
-      { provide: QZ_TRAY, useValue: qz },
+      { provide: QZ_TRAY, useValue: () => Promise.resolve(qz) },
       { provide: OPEN_URL, useValue: (url: string) => opened.push(url) },
     ],
   });
@@ -45,6 +45,33 @@ function setUp(android = false) {
 describe('PrintService on the desktop (QZ Tray)', () => {
   it('takes the QZT route', () => {
     expect(setUp().print.print_service).toBe('QZT');
+  });
+
+  it('loads the client once, at the first print, and again after a failed load', async () => {
+    const qz = new FakeQzTray();
+    const loads: string[] = [];
+    let fail = true;
+    const load = () => {
+      loads.push(fail ? 'fail' : 'ok');
+      return fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(qz);
+    };
+    const toasts: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FunService, useValue: { presentToast: (m: string) => (toasts.push(m), Promise.resolve()) } },
+        { provide: DevicePlatform, useValue: { isAndroid: () => false } },
+        { provide: QZ_TRAY, useValue: load },
+      ],
+    });
+    const print = TestBed.inject(PrintService);
+    expect(loads).toEqual([]);
+    await print.printing('x', 'P');
+    expect(toasts).toEqual([TOAST_QZ_ERROR]);
+    fail = false;
+    await Promise.all([print.printStartConnection(), print.printStartConnection()]);
+    await print.printing('x', 'P');
+    expect(loads).toEqual(['fail', 'ok']);
+    expect(qz.printCalls).toEqual([{ printer: { name: 'P' }, data: ['x'] }]);
   });
 
   it('connects with toasts: "Qz Active" on success, the error toast on failure, nothing when open', async () => {
@@ -65,6 +92,7 @@ describe('PrintService on the desktop (QZ Tray)', () => {
     const { print, qz, toasts } = setUp();
     qz.connectMode = 'manual';
     const opening = print.printStartConnection();
+    await flush(); // the client is loaded first
     expect(qz.websocket.isActive()).toBe(true); // the client already calls itself active
     await print.printing('STRUK', 'POS-80');
     expect(qz.printCalls).toEqual([]);

@@ -2,15 +2,13 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DevicePlatform } from '../device-platform';
 import { FunService } from '../fun.service';
 import { PrintTarget, QzClient, QzTrayApi } from './print-qz-client';
+import { loadQzTray } from './print-qz-load';
 import * as text from './print-text';
 
-/**
- * The qz-tray client. The start page loads it as a classic script before the app, so in
- * the page it is the global `qz`; it is never bundled. Tests provide a fake.
- */
-export const QZ_TRAY = new InjectionToken<QzTrayApi | null>('QZ_TRAY', {
+/** Loads the qz-tray client, at the first print (its own chunk). Tests hand in a fake. */
+export const QZ_TRAY = new InjectionToken<() => Promise<QzTrayApi | null>>('QZ_TRAY', {
   providedIn: 'root',
-  factory: () => ((globalThis as { qz?: QzTrayApi }).qz ?? null),
+  factory: () => loadQzTray,
 });
 
 /** Opens an address that the system hands to another program ("rawbt:", "qz:launch"). */
@@ -48,7 +46,10 @@ export class PrintService {
   private readonly fun = inject(FunService);
   private readonly platform = inject(DevicePlatform);
   private readonly openUrl = inject(OPEN_URL);
-  private readonly qz = new QzClient(inject(QZ_TRAY));
+  private readonly loadQz = inject(QZ_TRAY);
+  private qzLoading?: Promise<QzClient>;
+  /** idle until the first print loads the client */
+  private qz = new QzClient(null);
 
   /** fixed when the bridge is created */
   readonly print_service: PrintRoute = this.platform.isAndroid() ? 'ANDROID' : 'QZT';
@@ -61,10 +62,23 @@ export class PrintService {
       return Promise.resolve();
     }
     if (this.qz.isOpen()) return Promise.resolve();
-    return this.qz.connect(options).then(
-      () => this.toast(TOAST_QZ_ACTIVE, '', 'top', 'success'),
-      () => this.toast(TOAST_QZ_ERROR, 'TUTUP', 'top', 'danger'),
-    );
+    return this.qzClient()
+      .then((qz) => qz.connect(options))
+      .then(
+        () => this.toast(TOAST_QZ_ACTIVE, '', 'top', 'success'),
+        () => this.toast(TOAST_QZ_ERROR, 'TUTUP', 'top', 'danger'),
+      );
+  }
+
+  /** The client, loaded once; a failed load is tried again at the next print. */
+  private qzClient(): Promise<QzClient> {
+    return (this.qzLoading ??= this.loadQz().then(
+      (api) => (this.qz = new QzClient(api)),
+      () => {
+        this.qzLoading = undefined;
+        return this.qz;
+      },
+    ));
   }
 
   /** The printer names the print service knows; rejected with an empty list when there is no connection or the search fails. */
