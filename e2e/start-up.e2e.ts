@@ -29,10 +29,4 @@ test.describe('start-up', () => {
     await expect(placeholder.getByText('Memuat data')).toHaveCSS('color', 'rgb(162, 164, 171)');
     await expect(placeholder.locator('img')).toHaveCSS('opacity', '0.2');
   });
-
-  test('the print-service client is loaded with native promises before the app', async ({ page, standIn }) => {
-    await page.goto(standIn.url + '/');
-    await expect(page.locator('ion-app')).toBeVisible();
-    expect(await page.evaluate(() => typeof (window as any).qz?.websocket?.connect)).toBe('function');
-  });
 });

@@ -32,8 +32,9 @@ class FakeDesktop extends DevicePlatform {
   override isDesktopHost = () => true;
 }
 
-function setUp(platform: DevicePlatform = new DevicePlatform()) {
+async function setUp(platform: DevicePlatform = new DevicePlatform()) {
   TestBed.configureTestingModule({
+    imports: [AppComponent],
     providers: [
       provideIonicAngular({ mode: 'md' }),
       provideRouter([
@@ -55,6 +56,8 @@ function setUp(platform: DevicePlatform = new DevicePlatform()) {
   vi.spyOn(menu, 'isOpen').mockImplementation(async () => menuOpen);
   /** the user closing the menu by hand */
   const closeByHand = () => (menuOpen = false);
+  // the menu is a deferred block: its parts resolve before the component can be made
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
   const el: HTMLElement = fixture.nativeElement;
   const render = async () => {
@@ -107,7 +110,7 @@ describe('AppComponent', () => {
 
     it('inside the desktop host is stored 2000 ms after start, not before', async () => {
       vi.useFakeTimers();
-      setUp(new FakeDesktop());
+      await setUp(new FakeDesktop());
       await vi.advanceTimersByTimeAsync(1999);
       expect(localStorage.getItem('_INFO')).toBeNull();
       await vi.advanceTimersByTimeAsync(1);
@@ -116,7 +119,7 @@ describe('AppComponent', () => {
 
     it('in a plain browser is never stored', async () => {
       vi.useFakeTimers();
-      setUp();
+      await setUp();
       await vi.advanceTimersByTimeAsync(10_000);
       expect(localStorage.getItem('_INFO')).toBeNull();
     });
@@ -124,7 +127,7 @@ describe('AppComponent', () => {
     it('on a phone comes from the device 2500 ms after start, followed by the update check', async () => {
       vi.useFakeTimers();
       const phone = new FakePhone();
-      setUp(phone);
+      await setUp(phone);
       await vi.advanceTimersByTimeAsync(0);
       expect(phone.hideSplash).toHaveBeenCalled();
       expect(phone.styleStatusBar).toHaveBeenCalledWith('#000000', true);
@@ -149,7 +152,7 @@ describe('AppComponent', () => {
       localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
       localStorage.setItem('SET_MENU_TRANSACTION', '["retail"]');
       localStorage.setItem('SET_MENU_TRANSACTION_REPAIR', '["repair"]');
-      const { el, render, entries } = setUp();
+      const { el, render, entries } = await setUp();
       await render();
       expect(el.querySelector('.user-name')?.textContent).toBe('Ani Kasir');
       expect(el.querySelector('.region')?.textContent?.trim()).toBe('DB Demo');
@@ -172,7 +175,7 @@ describe('AppComponent', () => {
     it('stores an empty list under each absent menu set on the first build', async () => {
       localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
       localStorage.setItem('SET_MENU_TRANSACTION_REPAIR', '{"x":1}');
-      const { render, entries } = setUp();
+      const { render, entries } = await setUp();
       await render();
       expect(localStorage.getItem('SET_MENU_TRANSACTION')).toBe('[]');
       // a stored value that is not a list stays as it is, and counts as empty
@@ -183,7 +186,7 @@ describe('AppComponent', () => {
 
     it('puts the pending-transfer count of a "badge" event on Laporan, and clears it on 0 or none', async () => {
       localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
-      const { render, entries, fun } = setUp();
+      const { render, entries, fun } = await setUp();
       await render();
       const laporan = () => entries().find((e) => e.title === 'Laporan')!.badge;
 
@@ -206,7 +209,7 @@ describe('AppComponent', () => {
 
     it('reads the region again on "region" and the user again on "user"', async () => {
       localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
-      const { el, render, entries, fun } = setUp();
+      const { el, render, entries, fun } = await setUp();
       await render();
       localStorage.setItem('SET_REGION', JSON.stringify({ id: 'c2', name: 'Cabang Dua' }));
       fun.publishDataRefresh({ type: 'region', data: 'c2' });
@@ -223,7 +226,7 @@ describe('AppComponent', () => {
     it('opens the menu 500 ms after every build and closes it 2000 ms after', async () => {
       vi.useFakeTimers();
       localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
-      const { open, close, toggle, fun } = setUp();
+      const { open, close, toggle, fun } = await setUp();
       await vi.advanceTimersByTimeAsync(499);
       expect(open).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
@@ -242,7 +245,7 @@ describe('AppComponent', () => {
     it('a menu the user closed during the preview stays closed', async () => {
       vi.useFakeTimers();
       localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
-      const { open, close, toggle, closeByHand } = setUp();
+      const { open, close, toggle, closeByHand } = await setUp();
       await vi.advanceTimersByTimeAsync(500);
       expect(open).toHaveBeenCalledTimes(1);
       closeByHand();
@@ -254,7 +257,7 @@ describe('AppComponent', () => {
 
     it('ignores events without a type or of a type it does not know', async () => {
       localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
-      const { render, navigateRoot, fun } = setUp();
+      const { render, navigateRoot, fun } = await setUp();
       await render();
       fun.publishDataRefresh({} as any);
       fun.publishDataRefresh({ type: 'toString' } as any);
@@ -280,7 +283,7 @@ describe('AppComponent', () => {
     const kept = () => Object.fromEntries(Object.keys(KEPT).map((k) => [k, localStorage.getItem(k)]));
 
     it('without a stored user at start goes to /login as the new root', async () => {
-      const { render, navigateRoot } = setUp();
+      const { render, navigateRoot } = await setUp();
       await render();
       expect(navigateRoot).toHaveBeenCalledWith('/login');
       expect(TestBed.inject(AuthenticateService).isLoggedIn).toBe(false);
@@ -288,7 +291,7 @@ describe('AppComponent', () => {
 
     it('on "logout" clears only the session and goes to /login', async () => {
       seed();
-      const { render, navigateRoot, fun } = setUp();
+      const { render, navigateRoot, fun } = await setUp();
       await render();
       TestBed.inject(AuthenticateService).isLoggedIn = true;
       fun.publishDataRefresh({ type: 'logout' });
@@ -300,7 +303,7 @@ describe('AppComponent', () => {
 
     it('on "set_logout" asks first: "Tidak" keeps the session, "Iya" logs out', async () => {
       seed();
-      const { render, navigateRoot, fun } = setUp();
+      const { render, navigateRoot, fun } = await setUp();
       await render();
       fun.publishDataRefresh({ type: 'set_logout' });
       let alert = await waitForAlert();
@@ -323,7 +326,7 @@ describe('AppComponent', () => {
 
     it('" Keluar " in the menu asks the same question, once however often it is pressed', async () => {
       seed();
-      const { el, render } = setUp();
+      const { el, render } = await setUp();
       await render();
       const keluar = el.querySelector('ion-item.logout') as HTMLElement;
       keluar.click();
@@ -344,7 +347,7 @@ describe('AppComponent', () => {
     it('an expiry during a request ends, through "Login kembali", on /login without the session', async () => {
       seed();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { render, navigateRoot } = setUp();
+      const { render, navigateRoot } = await setUp();
       await render();
       const auth = TestBed.inject(AuthenticateService);
       auth.isLoggedIn = true;

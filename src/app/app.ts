@@ -20,6 +20,7 @@ import { DevicePlatform } from './services/device-platform';
 import { EnvConfig } from './services/env';
 import { AppEvent, AppEventType, FunService } from './services/fun.service';
 import { KeyValueStore } from './services/key-value-store';
+import { alertController } from './services/overlay-controllers';
 import { AdminRecord, DeviceInfo, RegionRef } from './services/request/server-types';
 import { StoreKey, StoreKeys } from './services/store-keys';
 import { MenuEntry, buildMenu, menuBadge, pendingTransfers } from './side-menu';
@@ -152,9 +153,7 @@ export class AppComponent {
   }
 
   private async askLogout(): Promise<void> {
-    // the question's code loads when it is first asked
-    const { AlertController } = await import('@ionic/angular-providers/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    const alert = await (await alertController(this.injector)).create({
       header: 'Logout',
       message: 'Anda yakin akan keluar?',
       buttons: [

@@ -11,6 +11,7 @@ import {
   statusColor,
   toastSettings,
 } from './format/format';
+import { loadingController, toastController } from './overlay-controllers';
 import { KeyValueStore, STORE_FULL_TEXT } from './key-value-store';
 
 export type AppEventType = 'region' | 'badge' | 'set_logout' | 'logout' | 'user';
@@ -53,21 +54,8 @@ export class AppEventBus {
 @Injectable({ providedIn: 'root' })
 export class FunService {
   private readonly injector = inject(Injector);
-  // the overlays' code loads with the first toast or spinner: the login page shows neither at start
   private toastCtrl?: Promise<ToastController>;
   private loadingCtrl?: Promise<LoadingController>;
-
-  private toasts(): Promise<ToastController> {
-    return (this.toastCtrl ??= import('@ionic/angular-providers/toast-controller').then((m) =>
-      this.injector.get(m.ToastController),
-    ));
-  }
-
-  private spinners(): Promise<LoadingController> {
-    return (this.loadingCtrl ??= import('@ionic/angular-providers/loading-controller').then((m) =>
-      this.injector.get(m.LoadingController),
-    ));
-  }
 
   /** events published before anyone listens are lost, never replayed */
   readonly dataRefreshSource = new AppEventBus();
@@ -82,7 +70,7 @@ export class FunService {
 
   async presentToast(message: string, buttonText = '', position = 'bottom', color = 'dark'): Promise<void> {
     const s = toastSettings(buttonText, position);
-    const toast = await (await this.toasts()).create({
+    const toast = await (await (this.toastCtrl ??= toastController(this.injector))).create({
       header: '',
       message,
       duration: s.duration,
@@ -96,7 +84,7 @@ export class FunService {
   async presentLoading(message = 'Silahkan Tunggu...', backdropDismiss = true): Promise<void> {
     const seq = ++this.loadingSeq;
     this.loadingWanted = true;
-    const el = await (await this.spinners()).create({ message, spinner: 'dots', backdropDismiss });
+    const el = await (await (this.loadingCtrl ??= loadingController(this.injector))).create({ message, spinner: 'dots', backdropDismiss });
     // closeLoading() (or a newer presentLoading) came while the overlay was being made
     if (!this.loadingWanted || seq !== this.loadingSeq) {
       await el.dismiss().catch(() => undefined);

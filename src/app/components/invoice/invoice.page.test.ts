@@ -89,7 +89,7 @@ function setUp(opening: Opening = {}) {
     providers: [
       provideIonicAngular({ mode: 'md' }),
       { provide: ServService, useValue: serv },
-      { provide: QZ_TRAY, useValue: qz },
+      { provide: QZ_TRAY, useValue: () => Promise.resolve(qz) },
       { provide: DevicePlatform, useValue: { isAndroid: () => opening.android === true } },
       { provide: IonModalToken, useValue: modal },
     ],

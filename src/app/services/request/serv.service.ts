@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular-providers/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AuthenticateService } from './authenticate.service';
+import { alertController } from '../overlay-controllers';
 import { EnvConfig } from '../env';
 import { FunService } from '../fun.service';
 import { KeyValueStore } from '../key-value-store';
@@ -37,7 +37,7 @@ export function toFormData(request: ServerRequest, files: { field: string; file:
 @Injectable({ providedIn: 'root' })
 export class ServService {
   private readonly http = inject(HttpClient);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly auth = inject(AuthenticateService);
   private readonly fun = inject(FunService);
   private readonly store = inject(KeyValueStore);
@@ -95,7 +95,7 @@ export class ServService {
   }
 
   private async askRelogin(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await alertController(this.injector)).create({
       header: 'Relogin',
       message: 'Sesi berakhir atau Anda baru saja login pada perangkat lain.',
       // neither a tap beside it nor Escape closes it
