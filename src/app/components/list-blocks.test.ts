@@ -59,4 +59,21 @@ describe('shared list blocks', () => {
     await fixture.whenStable();
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
   });
+
+  it('with stay, the continuation stays in the list, disabled, once nothing more is left', async () => {
+    @Component({
+      imports: [IonContent, MoreDataBlock],
+      template: `<ion-content><app-more-data-block [show]="more()" [stay]="true" threshold="120px" /></ion-content>`,
+    })
+    class StayHost {
+      more = signal(true);
+    }
+    const fixture = TestBed.createComponent(StayHost);
+    await fixture.whenStable();
+    const block = () => fixture.nativeElement.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    expect([block().threshold, block().disabled]).toEqual(['120px', false]);
+    fixture.componentInstance.more.set(false);
+    await fixture.whenStable();
+    expect(block().disabled).toBe(true);
+  });
 });

@@ -76,4 +76,70 @@ describe('PagedList', () => {
     expect(list.globalSpinner()).toBe(false);
     expect(complete).toHaveBeenCalled();
   });
+
+  it('formats each row once, when its page arrives, and keeps earlier rows as they were', async () => {
+    const pages = [
+      { DATA: [1, 2], PARAM: { allRow: 3, lastRow: 2, total: 9 } },
+      { DATA: [3], PARAM: { allRow: 3, lastRow: 3, total: 9 } },
+    ];
+    const mapRow = vi.fn((n: number) => ({ text: `#${n}` }));
+    const list = new PagedList<{ text: string }, number>(async () => pages.shift()!, { mapRow });
+    await list.refresh();
+    const first = list.rows()[0];
+    await list.moreData();
+    expect(list.rows().map((r) => r.text)).toEqual(['#1', '#2', '#3']);
+    expect(list.rows()[0]).toBe(first);
+    expect(mapRow).toHaveBeenCalledTimes(3);
+    expect(list.param()).toEqual({ allRow: 3, lastRow: 3, total: 9 });
+  });
+
+  it('a new filter empties the rows at once; a reload keeps them until its reply', async () => {
+    let next = deferred<any>();
+    const list = new PagedList<string>(() => next.promise);
+    const loading = list.refresh();
+    next.resolve({ DATA: ['a', 'b'], PARAM: { allRow: 5, lastRow: 2, sum: 1 } });
+    await loading;
+
+    next = deferred<any>();
+    const reload = list.refresh();
+    expect([list.rows(), list.allRow(), list.lastRow(), list.hasMore(), list.globalSpinner()]).toEqual([['a', 'b'], 0, 0, false, true]);
+    next.resolve({ DATA: ['c'], PARAM: { allRow: 1, lastRow: 1 } });
+    await reload;
+    expect(list.rows()).toEqual(['c']);
+
+    next = deferred<any>();
+    const fresh = list.refresh({ empty: true });
+    expect(list.rows()).toEqual([]);
+    next.reject(new Error('offline'));
+    await fresh;
+    expect([list.rows(), list.param(), list.globalSpinner()]).toEqual([[], { allRow: 1, lastRow: 1 }, false]);
+  });
+
+  it('a next page of a superseded query neither appends nor sets the totals', async () => {
+    const slow = deferred<any>();
+    const calls: Promise<any>[] = [
+      Promise.resolve({ DATA: ['a'], PARAM: { allRow: 2, lastRow: 1, total: 10 } }),
+      slow.promise,
+      Promise.resolve({ DATA: ['z'], PARAM: { allRow: 1, lastRow: 1, total: 3 } }),
+    ];
+    const list = new PagedList<string>(() => calls.shift()!);
+    await list.refresh();
+    const complete = vi.fn();
+    const more = list.moreData({ target: { complete } });
+    await list.refresh({ empty: true });
+    slow.resolve({ DATA: ['b'], PARAM: { allRow: 2, lastRow: 2, total: 10 } });
+    await more;
+    expect([list.rows(), list.param()]).toEqual([['z'], { allRow: 1, lastRow: 1, total: 3 }]);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list that uses the large dots overlay leaves the full-page block alone', async () => {
+    const next = deferred<any>();
+    const list = new PagedList<number>(() => next.promise, { indicator: 'large' });
+    const loading = list.refresh();
+    expect([list.largeSpinner(), list.globalSpinner()]).toEqual([true, false]);
+    next.resolve({ DATA: [] });
+    await loading;
+    expect(list.largeSpinner()).toBe(false);
+  });
 });
