@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { StandIn } from './stand-in/api-server';
@@ -325,5 +327,41 @@ test.describe('deleting a customer', () => {
     await expect(form(page).locator('h2.name')).toHaveText(name);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     await expect(page.locator('b, i')).toHaveCount(0);
+  });
+});
+
+test.describe('how the contacts look', () => {
+  test.beforeEach(async ({ seed }) => seed());
+
+  const shot = async (page: Page, name: string) => {
+    fs.mkdirSync(path.join('reports', 'screenshots'), { recursive: true });
+    // a dialog still sliding in is shown where it comes to rest
+    return page.screenshot({ path: path.join('reports', 'screenshots', name), animations: 'disabled' });
+  };
+
+  test('the customer list wide and narrow, and the form in its three modes', async ({ page, standIn }) => {
+    const list = await enter(page, standIn, 'Pelanggan');
+    await expect(list.locator('ion-item-sliding')).toHaveCount(12);
+    await expect(list.locator('app-global-spinner')).toHaveCount(0);
+    await shot(page, 'customers-1600.png');
+    const f = form(page);
+    await list.locator('ion-button.add').click();
+    await expect.poll(() => bodies(standIn, LEVELS).length).toBe(2);
+    await chooseLevel(page, f.locator('ion-select'), 'Dealer (10%)');
+    await shot(page, 'customer-form-input.png');
+    await f.locator('ion-button.close').click();
+    await row(list, 'Budi Wijaya').locator('ion-button.edit').click();
+    await expect(f.locator('ion-title')).toHaveText('Form update customer');
+    await expect(f.locator('ion-select')).toHaveText(/Dealer \(10%\)/);
+    await shot(page, 'customer-form-update.png');
+    await f.locator('ion-button.close').click();
+    await row(list, 'Ani Santoso').locator('.text').click();
+    await expect(f.locator('.summary ion-item')).toHaveCount(5);
+    await shot(page, 'customer-detail.png');
+    await f.locator('ion-button.close').click();
+    await expect(f).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(row(list, 'Budi Wijaya').locator('.text .limit')).toBeVisible();
+    await shot(page, 'customers-390.png');
   });
 });

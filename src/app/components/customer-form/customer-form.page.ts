@@ -41,7 +41,16 @@ import {
   updateInput,
 } from './customer-record';
 
-export const LEVEL_REQUEST = { PAGE: 'get_all_list', REQ: 'customer_level' } as const;
+/** The server's level list; undefined when the request failed or brought no list. */
+export async function requestLevels(serv: ServService): Promise<CustomerLevel[] | undefined> {
+  try {
+    const reply = await serv.postData<CustomerLevel[]>({ PAGE: 'get_all_list', REQ: 'customer_level' });
+    return Array.isArray(reply.DATA) ? reply.DATA : undefined;
+  } catch {
+    // the server client has shown the failure
+    return undefined;
+  }
+}
 
 /** Creates, edits or shows one customer or supplier; closes with {reload}. */
 @Component({
@@ -113,12 +122,9 @@ export class CustomerForm implements OnInit, ViewDidEnter {
   }
 
   async getCustomersLevel(): Promise<void> {
-    try {
-      const reply = await this.serv.postData<CustomerLevel[]>({ ...LEVEL_REQUEST });
-      if (Array.isArray(reply.DATA)) this.customers_levels.set(reply.DATA);
-    } catch {
-      // the server client has shown the failure; the select stays without options
-    }
+    // without a list the select offers nothing and the level keeps its value
+    const levels = await requestLevels(this.serv);
+    if (levels) this.customers_levels.set(levels);
   }
 
   async getCustomerTransaction(id: string | number): Promise<void> {

@@ -31,7 +31,7 @@ import { addIcons } from 'ionicons';
 import { add, createOutline } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
-import { CustomerForm, LEVEL_REQUEST } from '../../components/customer-form/customer-form.page';
+import { CustomerForm, requestLevels } from '../../components/customer-form/customer-form.page';
 import {
   CustomerLevel,
   CustomerRecord,
@@ -155,12 +155,9 @@ export abstract class ContactListPage implements ViewWillEnter {
   }
 
   async getCustomersLevel(): Promise<void> {
-    try {
-      const reply = await this.serv.postData<CustomerLevel[]>({ ...LEVEL_REQUEST });
-      if (Array.isArray(reply.DATA)) this.customers_levels.set(reply.DATA);
-    } catch {
-      // the filter keeps the options it had
-    }
+    // without a list the filter keeps the options it had
+    const levels = await requestLevels(this.serv);
+    if (levels) this.customers_levels.set(levels);
   }
 
   async addCustomer(row?: CustomerRecord): Promise<void> {
