@@ -74,7 +74,7 @@ test.describe('replies to the login', () => {
     await expect(page.locator('.spinner-strip ion-spinner')).toBeVisible();
     await page.clock.runFor(1_000);
     await expect(page.locator('.spinner-strip ion-spinner')).toHaveCount(0);
-    expect(await toastTexts(page)).toContain('Mohon periksa koneksi internet atau URL server Anda!');
+    await expect.poll(() => toastTexts(page)).toContain('Mohon periksa koneksi internet atau URL server Anda!');
     await expect(loginButton(page)).not.toHaveAttribute('disabled');
 
     await loginButton(page).click();
@@ -89,7 +89,8 @@ test.describe('the dashboard against a bad server', () => {
     await expect(page.locator('app-home ion-progress-bar')).toBeVisible();
     await page.clock.runFor(30_000);
     await expect(page.locator('app-home ion-progress-bar')).toHaveCount(0);
-    expect(await toastTexts(page)).toContain('Mohon periksa koneksi internet Anda!');
+    // the toast's controller loads at its first use
+    await expect.poll(() => toastTexts(page)).toContain('Mohon periksa koneksi internet Anda!');
   });
 
   test('a renewal landing after "Keluar" does not bring the user back, not even after a reload', async ({ page, standIn, seed }) => {

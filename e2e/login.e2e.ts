@@ -44,7 +44,7 @@ test.describe('login page', () => {
     expect(page.url()).not.toContain('#');
     expect(await menuDisabled(page)).toBe(false);
     await expect(page.locator('ion-menu').getByText('Demo Admin')).toBeVisible();
-    expect(await toastTexts(page)).toContain('Login berhasil');
+    await expect.poll(() => toastTexts(page)).toContain('Login berhasil');
     expect(await page.evaluate(() => localStorage.getItem('localAuth'))).toBe('demo');
 
     const [login] = loginRequests(standIn);

@@ -102,6 +102,7 @@ test.describe('transactions report', () => {
   ]) {
     test(`${path} asks once, for the stored outlet and type ${type}`, async ({ page, standIn, seed }) => {
       await openReport(page, standIn, seed, label, path);
+      await expect.poll(() => standIn.apiRequests({ PAGE: 'get_all_list', REQ: 'outlet' }).length).toBe(1);
       const [outlets] = standIn.apiRequests({ PAGE: 'get_all_list', REQ: 'outlet' });
       expect(outlets.body).toEqual({ PAGE: 'get_all_list', REQ: 'outlet', status: '1', REQ_NOTIF: ['pending_stock_transfer'] });
       await expect.poll(() => reportBodies(standIn).length).toBe(1);

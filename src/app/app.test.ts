@@ -80,7 +80,8 @@ async function waitForAlert(): Promise<HTMLIonAlertElement> {
   await vi.waitFor(() => {
     alert = document.querySelector('ion-alert');
     if (!alert || !(alert as any).presented) throw new Error('no alert yet');
-  });
+    // the alert controller's chunk loads at its first use: slow on a loaded machine
+  }, { timeout: 5000 });
   return alert!;
 }
 

@@ -26,7 +26,7 @@ function setUp(opts: { inputs?: Partial<typeof PRODUCT>; store?: Record<string, 
     providers: [
       provideIonicAngular({ mode: 'md' }),
       provideRouter([]),
-      { provide: QZ_TRAY, useValue: qz },
+      { provide: QZ_TRAY, useValue: () => Promise.resolve(qz) },
       { provide: DevicePlatform, useValue: { isAndroid: () => false } },
       { provide: NavController, useValue: nav },
       ...(opts.inModal === false ? [] : [{ provide: IonModalToken, useValue: modal }]),
