@@ -1,4 +1,4 @@
-import { hourOf, isoLocal, longDateTime, time12 } from './dates';
+import { dayMonthYear, dayMonthYearTime, hourOf, isoLocal, longDateTime, time12 } from './dates';
 
 // Local-time texts: these hold in any time zone (run under TZ=UTC and TZ=Asia/Jakarta).
 describe('dates', () => {
@@ -26,5 +26,21 @@ describe('dates', () => {
     ['', ''],
   ])('shows %s as %s on the 12-hour clock', (text, shown) => {
     expect(time12(text)).toBe(shown);
+  });
+
+  it.each([
+    ['2025-01-15 10:30:00', '15-01-2025', '15-01-2025 10:30'],
+    ['2025-01-15', '15-01-2025', '15-01-2025 00:00'],
+    ['2025-12-31T23:59:00', '31-12-2025', '31-12-2025 23:59'],
+    ['0000-00-00 00:00:00', '', ''],
+    ['2025-02-30', '', ''],
+    [isoLocal(new Date(2025, 0, 15, 23, 30)), '15-01-2025', '15-01-2025 23:30'],
+    ['bukan tanggal', '', ''],
+    [undefined, '', ''],
+    [null, '', ''],
+    ['', '', ''],
+  ])('shows %s as the day-month-year %j, with the time %j', (text, date, dateTime) => {
+    expect(dayMonthYear(text)).toBe(date);
+    expect(dayMonthYearTime(text)).toBe(dateTime);
   });
 });

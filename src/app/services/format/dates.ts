@@ -33,3 +33,24 @@ export function time12(moment: ConfigType): string {
   const d = dayjs(moment);
   return d.isValid() ? d.format('hh:mmA') : '';
 }
+
+// dayjs reads a missing value as "now" and rolls impossible dates over ("0000-00-00" would
+// show as 30-11-1899): both show nothing, where Angular's DatePipe would throw and take the view down.
+function readable(moment: ConfigType): dayjs.Dayjs | null {
+  if (moment === undefined || moment === null || moment === '') return null;
+  const d = dayjs(moment);
+  if (!d.isValid()) return null;
+  const local = typeof moment === 'string' && !/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(moment);
+  const ymd = local ? /^(\d{4}-\d{2}-\d{2})(?:$|[T ])/.exec(moment) : null;
+  return ymd && d.format('YYYY-MM-DD') !== ymd[1] ? null : d;
+}
+
+/** A date as "15-01-2025"; a missing or unreadable text shows nothing. */
+export function dayMonthYear(moment: ConfigType): string {
+  return readable(moment)?.format('DD-MM-YYYY') ?? '';
+}
+
+/** A date and 24-hour time as "15-01-2025 10:30"; a missing or unreadable text shows nothing. */
+export function dayMonthYearTime(moment: ConfigType): string {
+  return readable(moment)?.format('DD-MM-YYYY HH:mm') ?? '';
+}
