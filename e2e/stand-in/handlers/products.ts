@@ -1,0 +1,110 @@
+// The product management list and its writes: the "report" list with search, filters, status,
+// sort keys and pages; categories and the variant lists of a category; insert, update, delete.
+import { HandlerTable } from '../registry';
+import { Handler, HandlerContext, Reply } from '../types';
+
+export type StandInRow = Record<string, unknown> & { id: string };
+
+export interface ProductsArea {
+  categories: { value: string; label: string }[];
+  items: StandInRow[];
+  nextId?: number;
+}
+
+export function productsArea(state: Record<string, any>): ProductsArea {
+  const a = (state['products'] ??= { categories: [], items: [] });
+  a.nextId ??= a.items.reduce((m: number, p: StandInRow) => Math.max(m, Number(p.id) || 0), 0) + 1;
+  return a;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const active = (p: StandInRow) => p['status'] === 1 || p['status'] === '1' || p['status'] === true || p['status'] === 'true';
+
+function compareBy(order: string): (a: StandInRow, b: StandInRow) => number {
+  if (order === 'a-z') return (a, b) => text(a['title']).localeCompare(text(b['title']));
+  if (order === 'z-a') return (a, b) => text(b['title']).localeCompare(text(a['title']));
+  const m = /^(\w+)-(0-9|9-0)$/.exec(order);
+  if (m) {
+    const sign = m[2] === '0-9' ? 1 : -1;
+    return (a, b) => sign * (Number(a[m[1]]) - Number(b[m[1]]));
+  }
+  // "31-1": the latest change first; "1-31" the oldest
+  const sign = order === '1-31' ? 1 : -1;
+  return (a, b) => sign * (text(a['update']).localeCompare(text(b['update'])) || Number(a.id) - Number(b.id));
+}
+
+const report: Handler = ({ state, body }) => {
+  const f = (body['FILTER'] ?? {}) as Record<string, string>;
+  const search = text(f['search']).toLowerCase();
+  const rows = productsArea(state)
+    .items.filter((p) => search === '' || ['title', 'sku', 'category'].some((k) => text(p[k]).toLowerCase().includes(search)))
+    .filter((p) => ['category', 'variant_b', 'variant_c', 'variant_d'].every((k) => text(f[k]) === '' || text(p[k]) === text(f[k])))
+    .filter((p) => (f['status'] === '1' ? active(p) : f['status'] === '0' ? !active(p) : true))
+    .sort(compareBy(text(f['order']) || '31-1'));
+  const from = Number(body['LASTROW']) || 0;
+  const page = rows.slice(from, from + (Number(body['PERPAGE']) || 24));
+  return { CODE: 1, MSG: 'OK', DATA: page, PARAM: { allRow: rows.length, lastRow: from + page.length } };
+};
+
+const entries = (values: unknown[]) =>
+  [...new Set(values.map(text).filter((v) => v !== ''))].sort().map((v) => ({ value: v, label: v }));
+
+const allList: Record<string, Handler> = {
+  category: ({ state }) => ({ CODE: 1, MSG: 'OK', DATA: productsArea(state).categories }),
+  variant_all: ({ state, body }) => {
+    const category = text(body['category']);
+    const of = productsArea(state).items.filter((p) => category === '' || p['category'] === category);
+    return {
+      CODE: 1,
+      MSG: 'OK',
+      DATA: {
+        variant_b: entries(of.map((p) => p['variant_b'])),
+        variant_c: entries(of.map((p) => p['variant_c'])),
+        variant_d: entries(of.map((p) => p['variant_d'])),
+      },
+    };
+  },
+};
+
+/** The text fields of a multipart save, as the server would store them. */
+function fieldsOf({ body }: HandlerContext): Record<string, unknown> {
+  const { PAGE: _p, REQ: _r, checked: _c, readonly: _ro, ...fields } = body;
+  for (const k of ['status', 'serial']) if (fields[k] === 'true' || fields[k] === 'false') fields[k] = fields[k] === 'true' ? 1 : 0;
+  return fields;
+}
+
+const setProducts: Record<string, Handler> = {
+  insert: (ctx): Reply => {
+    const area = productsArea(ctx.state);
+    const fields = fieldsOf(ctx);
+    if (text(fields['title']) === '') return { CODE: 0, MSG: 'Nama barang wajib diisi' };
+    const id = String(area.nextId!++);
+    area.items.push({ ...fields, id, stock: 0, image: '', image_url: '', image_list: [], update: '2025-01-01 00:00:00', update_by: 'Demo Admin' });
+    return { CODE: 1, MSG: 'Produk berhasil disimpan' };
+  },
+  update: (ctx): Reply => {
+    const area = productsArea(ctx.state);
+    const fields = fieldsOf(ctx);
+    const row = area.items.find((p) => p.id === text(fields['id']));
+    if (!row) return { CODE: 0, MSG: 'Produk tidak ditemukan' };
+    for (const k of ['sku', 'category', 'title', 'price_a', 'price_b', 'price_c', 'variant_b', 'variant_c', 'variant_d', 'description', 'status', 'serial', 'stock_low']) {
+      if (k in fields) row[k] = fields[k];
+    }
+    return { CODE: 1, MSG: 'Produk berhasil diubah' };
+  },
+  // CODE is the number of rows deleted
+  delete: ({ state, body }): Reply => {
+    const area = productsArea(state);
+    const ids = new Set((Array.isArray(body['array_id']) ? body['array_id'] : []).map(text));
+    const before = area.items.length;
+    area.items = area.items.filter((p) => !ids.has(p.id));
+    const deleted = before - area.items.length;
+    return deleted > 0 ? { CODE: deleted, MSG: `${deleted} produk dihapus` } : { CODE: 0, MSG: 'Tidak ada produk yang dihapus' };
+  },
+};
+
+export const productsHandlers: HandlerTable = {
+  get_products: { report },
+  get_all_list: allList,
+  set_products: setProducts,
+};
