@@ -76,6 +76,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 export const DEFAULT_APP_DIR = path.join(ROOT, 'dist', 'pondrapos3', 'browser');
 export const DEFAULT_FIXTURES_DIR = path.join(ROOT, 'e2e', 'fixtures');
 export const BASE_PATH = '/PONDRAPOS_3/PhpServer';
+const IMAGES_PATH = BASE_PATH + '/images/';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -223,8 +224,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.writeHead(400).end(); // a malformed percent-escape
       return;
     }
-    const file = path.normalize(path.join(appDir, urlPath));
-    const inside = file.startsWith(appDir + path.sep);
+    // the server's product pictures, from the fixtures' own folder
+    const pictures = urlPath.startsWith(IMAGES_PATH);
+    const root = pictures ? path.join(fixturesDir, 'images') : appDir;
+    const file = path.normalize(path.join(root, pictures ? urlPath.slice(IMAGES_PATH.length) : urlPath));
+    const inside = file.startsWith(root + path.sep);
     const target =
       inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(appDir, 'index.html');
     // a missing asset with an extension is a real 404, not the app

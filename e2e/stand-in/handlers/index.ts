@@ -2,6 +2,7 @@
 import { HandlerRegistry } from '../registry';
 import { contactsHandlers } from './contacts';
 import { homeHandlers } from './home';
+import { productsHandlers } from './products';
 import { reportsHandlers } from './reports';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
@@ -14,5 +15,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(transactionHandlers, 'transaction')
     .add(settingsHandlers, 'settings')
     .add(reportsHandlers, 'reports')
-    .add(contactsHandlers, 'contacts');
+    .add(contactsHandlers, 'contacts')
+    .add(productsHandlers, 'products');
 }
