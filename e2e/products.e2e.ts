@@ -29,6 +29,16 @@ async function openProducts(page: Page, standIn: StandIn, seed: (o: object) => P
 
 const rowOf = (products: Locator, title: string) => products.locator('app-product-row', { hasText: title });
 const modal = (page: Page) => page.locator('ion-modal app-products-modal');
+/** Opens the form and waits out its opening slide: the modal takes focus then, which would close an open offer list. */
+async function openForm(page: Page, button: Locator) {
+  await page.evaluate(() => {
+    (window as { __presented?: boolean }).__presented = false;
+    document.addEventListener('ionModalDidPresent', () => ((window as { __presented?: boolean }).__presented = true), { once: true });
+  });
+  await button.click();
+  await page.waitForFunction(() => (window as { __presented?: boolean }).__presented === true);
+  return modal(page);
+}
 const partsOf = (r: RecordedRequest) =>
   r.parts.map((p) => (p.filename === undefined ? [p.name, p.bytes.toString('utf8')] : [p.name, p.filename, p.type ?? '']));
 
@@ -239,8 +249,7 @@ test.describe('product form', () => {
     seed,
   }) => {
     const products = await openProducts(page, standIn, seed);
-    await products.locator('ion-button.add').click();
-    const form = modal(page);
+    const form = await openForm(page, products.locator('ion-button.add'));
     await expect(form.locator('ion-title')).toHaveText('Tambah Produk');
     await expect(form.locator('.seg-import')).not.toHaveClass(/segment-button-disabled/);
     await form.locator('.f-title input').fill('kabel');

@@ -107,8 +107,9 @@ export class ProductsPage implements OnInit, ViewDidEnter {
     return { cost: hasCode(auth, 'TR1#'), wholesale: hasCode(auth, 'TR3#') };
   }
 
-  getItems(showSpinner = true): Promise<void> {
-    return showSpinner ? this.list.refresh() : this.list.reload();
+  /** A fresh first page; `empty` drops the shown rows at once (a new filter or sort). */
+  getItems(showSpinner = true, empty = false): Promise<void> {
+    return this.list.refresh({ spinner: showSpinner, empty });
   }
 
   moreData(event: ContinuationEvent): Promise<void> {
@@ -116,9 +117,8 @@ export class ProductsPage implements OnInit, ViewDidEnter {
   }
 
   goFilter(): void {
-    this.list.clear();
     this.selectedArray.set([]);
-    void this.getItems(true);
+    void this.getItems(true, true);
     void this.getCategory();
   }
 
