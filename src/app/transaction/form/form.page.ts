@@ -1,23 +1,513 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, HostListener, OnDestroy, Type, computed, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
+import { ModalController } from '@ionic/angular-providers/modal-controller';
+import { NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { isoLocal } from '../../services/format/dates';
+import { FunService } from '../../services/fun.service';
+import { ServService } from '../../services/request/serv.service';
+import { ServerRequest, ServerResponse, isSuccess } from '../../services/request/server-types';
+import {
+  CounterpartRecord,
+  OpenTransaction,
+  TransactionLine,
+  TransactionTypeEntry,
+  emptyCounterpart,
+  emptyOpenTransaction,
+  isProductPickable,
+  isReadyToPay,
+} from '../transaction-types';
+import { ProductRow, amountBar, counterpartText, historyLabel, pictureOf, productListLabel, quantityDecision } from './cashier-rules';
+import { CASHIER_ICONS, CASHIER_IMPORTS } from './form.imports';
 
-// Stands in until the screen itself is built, so its route already opens.
+export const FOCUS_AFTER_MS = 600;
+export const QUANTITY_AFTER_MS = 1500;
+export const RELOAD_AFTER_PAYMENT_MS = 500;
+export const ERROR_SOUND = 'assets/audio/chord.wav';
+const NARROW_BELOW = 768;
+
+/** The dialogs this screen opens; each plugs in here when it is built, until then it opens nothing. */
+export interface CashierDialogs {
+  customer?: Type<unknown>;
+  serial?: Type<unknown>;
+  payment?: Type<unknown>;
+  invoice?: Type<unknown>;
+}
+
+export interface HistoryRow {
+  id: string;
+  label: string;
+}
+
+interface PendingQuantity {
+  line: TransactionLine;
+  typed: string;
+  field: { value?: string | number | null };
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** The cashier screen: the open transaction the server keeps for one outlet and type. */
 @Component({
   selector: 'app-transaction-form',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Kasir</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Kasir akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [GlobalSpinner, ...CASHIER_IMPORTS],
+  templateUrl: './form.page.html',
+  styleUrl: './form.page.scss',
 })
-export class TransactionFormPage {}
+export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly PARAM: TransactionTypeEntry | undefined;
+  readonly transactions = signal<OpenTransaction>(emptyOpenTransaction());
+  readonly customer = signal<CounterpartRecord>(emptyCounterpart());
+  readonly indicator = signal({ serial: false, customer: false, item: false });
+  readonly products = signal<ProductRow[]>([]);
+  readonly filter = { order: '31-1', category: '' };
+  readonly search = signal('');
+  readonly SEGMENT = 'for sale';
+  readonly allRow = signal(0);
+  readonly lastRow = signal(0);
+  readonly perPage = 24;
+  readonly label_products_list = signal('Terlaris');
+  readonly search_id = signal('');
+  readonly order_lists = signal<HistoryRow[]>([]);
+  readonly globalSpinner = signal(false);
+  readonly currentDate = isoLocal();
+  readonly platform_width = signal(window.innerWidth);
+  readonly platform_page = signal<1 | 2>(1);
+
+  readonly dialogs: CashierDialogs = {};
+
+  readonly wide = computed(() => this.platform_width() >= NARROW_BELOW);
+  readonly ready = computed(() => isReadyToPay(this.transactions(), this.indicator()));
+  readonly bar = computed(() => amountBar(this.transactions().quantity, this.transactions().total));
+  readonly lines = computed(() => this.transactions().order_item ?? []);
+  readonly hasItems = computed(() => Number(this.transactions().quantity ?? 0) > 0);
+  readonly counterpartLabel = computed(() => counterpartText(this.customer().name, this.PARAM?.customer_type ?? ''));
+
+  readonly pictureOf = pictureOf;
+  readonly historyLabel = historyLabel;
+  readonly addCurrency = this.fun.addCurrency;
+
+  private readonly searchbar = viewChild<IonSearchbar>('searchbar');
+  /** product lists go one after another, so a scan's hit is applied to the text it was sent with */
+  private productQueue: Promise<void> = Promise.resolve();
+  private lastList = { search: '', oneHit: false };
+  private loadSeq = 0;
+  private dialogsOpen = 0;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly pendingQuantities = new Map<string, PendingQuantity>();
+
+  constructor() {
+    CASHIER_ICONS();
+    const router = inject(Router);
+    const state = router.currentNavigation()?.extras.state ?? (history.state as Record<string, unknown> | null);
+    const entry = state?.['DATA'] as TransactionTypeEntry | undefined;
+    this.PARAM = entry && typeof entry === 'object' ? entry : undefined;
+    if (!this.PARAM) void this.navCtrl.navigateBack('/transaction');
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.PARAM) return;
+    this.lastRow.set(0);
+    void this.getTransaction();
+    void this.getProducts(this.search());
+  }
+
+  // a typed quantity still waiting goes out now; the other timers only matter on this screen
+  ionViewWillLeave(): void {
+    for (const idx of [...this.pendingQuantities.keys()]) this.applyQuantity(idx);
+    clearTimeout(this.focusTimer);
+    clearTimeout(this.reloadTimer);
+    this.focusTimer = this.reloadTimer = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+  }
+
+  private base(): ServerRequest {
+    return { OUTLET_ID: this.PARAM!.outlet_id, TRANSACTION_TYPE: this.PARAM!.transaction_type };
+  }
+
+  /** The newest load wins: an older reply that comes late is dropped. */
+  async getTransaction(): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.globalSpinner.set(true);
+    let reply: ServerResponse<OpenTransaction>;
+    try {
+      reply = await this.serv.postData<OpenTransaction>({ PAGE: 'get_transaction', ...this.base() });
+    } catch {
+      if (seq === this.loadSeq) this.noTransaction();
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    const open = reply.DATA;
+    if (!open || typeof open !== 'object' || Array.isArray(open)) {
+      this.noTransaction();
+      return;
+    }
+    this.transactions.set(open);
+    const flags = { ...this.indicator() };
+    if (open.customer) {
+      this.customer.set(open.customer);
+      flags.customer = open.customer.name !== '';
+    }
+    flags.serial = Number(open.serial_match) === 0;
+    flags.item = Number(open.stock_match) === 0;
+    this.indicator.set(flags);
+    if (Number(open.quantity ?? 0) === 0) this.platform_page.set(1);
+    this.globalSpinner.set(false);
+  }
+
+  private noTransaction(): void {
+    this.globalSpinner.set(false);
+    void this.fun.presentToast('Belum ada data transaksi!');
+  }
+
+  getProducts(search: string): Promise<void> {
+    const run = this.productQueue.then(() => this.loadProducts(search));
+    this.productQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async loadProducts(search: string): Promise<void> {
+    this.globalSpinner.set(true);
+    const request: ServerRequest = {
+      PAGE: 'get_products',
+      ...this.base(),
+      CUSTOMER_TYPE: this.PARAM!.customer_type,
+      VARIANT_A: this.SEGMENT,
+      // one page only: a queued search must not start after the previous reply's rows
+      LASTROW: 0,
+      PERPAGE: this.perPage,
+      FILTER: { search, ...this.filter },
+    };
+    if (search === '') request.REQ = 'popular';
+    let reply: ServerResponse<ProductRow[]>;
+    try {
+      reply = await this.serv.postData<ProductRow[]>(request);
+    } catch {
+      this.globalSpinner.set(false);
+      return;
+    }
+    const rows = Array.isArray(reply.DATA) ? reply.DATA : [];
+    const allRow = Number(reply.PARAM?.allRow ?? 0);
+    const lastRow = Number(reply.PARAM?.lastRow ?? 0);
+    this.products.set(rows);
+    this.allRow.set(allRow);
+    this.lastRow.set(lastRow);
+    this.label_products_list.set(productListLabel(search, lastRow, allRow));
+    this.globalSpinner.set(false);
+    this.setFocus();
+    this.lastList = { search, oneHit: allRow === 1 && search !== '' };
+    // a scanned code adds its product in one step, even one whose row shows disabled
+    if (this.lastList.oneHit && rows[0]) await this.addItem(rows[0]);
+  }
+
+  searchProduct(event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    const text = typeof input?.value === 'string' ? input.value : this.search();
+    this.search.set(text);
+    // the next scan replaces the text instead of running on after it
+    input?.select?.();
+    this.goFilter(text);
+  }
+
+  goFilter(search: string): void {
+    if (this.PARAM!.transaction_type === 'TM') {
+      void this.fun.presentToast('Pencarian produk tidak bisa di jalankan dalam Transaksi TRANSFER MASUK!');
+      this.playAudio('error');
+      return;
+    }
+    this.lastRow.set(0);
+    void this.getProducts(search);
+  }
+
+  pickable(row: ProductRow): boolean {
+    return isProductPickable(this.PARAM!.transaction_type, row.stock);
+  }
+
+  async addItem(row: ProductRow): Promise<void> {
+    this.globalSpinner.set(true);
+    const reply = await this.write({
+      PAGE: 'set_transaction',
+      REQ: 'insert-transaction-item',
+      ...this.base(),
+      CUSTOMER_TYPE: this.PARAM!.customer_type,
+      ID: row.id,
+    });
+    if (reply === undefined) return;
+    // ready for the next scan, unless the cashier has typed something else meanwhile
+    if (this.lastList.oneHit && this.search() === this.lastList.search) this.search.set('');
+  }
+
+  updateOrder(line: TransactionLine, COND: string, FORM: unknown): Promise<ServerResponse | undefined> {
+    this.globalSpinner.set(true);
+    return this.write({ PAGE: 'set_transaction', REQ: 'update-transaction-item', IDX: line.idx, COND, ...this.base(), FORM });
+  }
+
+  /** A write: reloaded after success; refused with its MSG and the sound. Undefined unless it succeeded. */
+  private async write(request: ServerRequest, sound = true): Promise<ServerResponse | undefined> {
+    let reply: ServerResponse;
+    try {
+      reply = await this.serv.postData(request);
+    } catch {
+      this.globalSpinner.set(false);
+      return undefined;
+    }
+    if (isSuccess(reply)) {
+      void this.getTransaction();
+      return reply;
+    }
+    void this.fun.presentToast(String(reply.MSG ?? ''));
+    this.globalSpinner.set(false);
+    if (sound) this.playAudio('error');
+    return undefined;
+  }
+
+  /** Each keystroke in a line's quantity restarts its wait. */
+  onQuantityInput(line: TransactionLine, event: Event): void {
+    const field = event.target as PendingQuantity['field'];
+    const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? field.value ?? '');
+    const key = String(line.idx);
+    clearTimeout(this.pendingQuantities.get(key)?.timer);
+    const timer = setTimeout(() => this.applyQuantity(key), QUANTITY_AFTER_MS);
+    this.pendingQuantities.set(key, { line, typed, field, timer });
+  }
+
+  private applyQuantity(key: string): void {
+    const pending = this.pendingQuantities.get(key);
+    if (!pending) return;
+    clearTimeout(pending.timer);
+    this.pendingQuantities.delete(key);
+    const line = this.lines().find((l) => String(l.idx) === key) ?? pending.line;
+    void this.updateQty(line, pending.typed, pending.field);
+  }
+
+  async updateQty(line: TransactionLine, typed: string, field?: PendingQuantity['field']): Promise<void> {
+    const decision = quantityDecision(typed, line.stock);
+    if (decision.send === 'clamped' || decision.send === 'nothing') {
+      void this.fun.presentToast('Maximal Input Quantity: ' + decision.stock, 'OK', 'top');
+    }
+    switch (decision.send) {
+      case 'delete':
+        await this.updateOrder(line, 'delete', []);
+        return;
+      case 'nothing':
+        if (field) field.value = String(line.quantity);
+        return;
+      case 'clamped':
+        if (field) field.value = decision.form;
+        await this.updateOrder(line, 'quantity', decision.form);
+        return;
+      case 'quantity':
+        await this.updateOrder(line, 'quantity', decision.form);
+    }
+  }
+
+  async editOrderItem(line: TransactionLine, field: 'price' | 'discount', sliding?: { close(): Promise<unknown> }): Promise<void> {
+    void sliding?.close();
+    await this.dialog(async () => {
+      const alert = await this.alertCtrl.create({
+        header: field === 'price' ? 'Edit Harga' : 'Edit Discount',
+        inputs: [{ name: field, type: 'number', min: 0, value: line[field] }],
+        buttons: [
+          { text: 'Batal', role: 'cancel' },
+          { text: 'Simpan', handler: (data: Record<string, unknown>) => void this.updateOrder(line, 'edit', { [field]: String(data[field] ?? '') }) },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    });
+  }
+
+  deleteLine(line: TransactionLine, sliding?: { close(): Promise<unknown> }): void {
+    void sliding?.close();
+    void this.updateOrder(line, 'delete', []);
+  }
+
+  async getInvoice(): Promise<void> {
+    this.globalSpinner.set(true);
+    const reply = await this.write({ PAGE: 'set_transaction', REQ: 'get-invoice', ...this.base(), SEARCH: this.search_id() });
+    if (reply) this.search_id.set('');
+  }
+
+  async setCancel(): Promise<void> {
+    await this.dialog(async () => {
+      const alert = await this.alertCtrl.create({
+        header: 'Konfirmasi Pembatalan!',
+        message: 'Anda akan membatalkan transaksi ini?',
+        buttons: [
+          { text: 'Batal', role: 'cancel' },
+          {
+            text: 'Iya',
+            handler: () => {
+              this.globalSpinner.set(true);
+              void this.write({ PAGE: 'set_transaction', REQ: 'cancel-transaction', ...this.base() }, false);
+            },
+          },
+        ],
+      });
+      this.playAudio('error');
+      await alert.present();
+      await alert.onDidDismiss();
+    });
+  }
+
+  showHistory(): void {
+    if (this.order_lists().length > 0) this.order_lists.set([]);
+    else void this.getOrderList();
+  }
+
+  async getOrderList(): Promise<void> {
+    this.globalSpinner.set(true);
+    try {
+      const reply = await this.serv.postData<HistoryRow[]>({ PAGE: 'get_all_list', REQ: 'order_list', ...this.base(), PERPAGE: 10 });
+      this.order_lists.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+    } catch {
+      // the server client has said why
+    }
+    this.globalSpinner.set(false);
+  }
+
+  async addCustomer(): Promise<void> {
+    const { OUTLET_ID: outlet_id, TRANSACTION_TYPE: transaction_type } = this.base();
+    const result = await this.openModal('customer', {
+      // the picker edits this very record
+      ModalData: this.customer(),
+      ModalParam: { outlet_id, transaction_type, customer_type: this.PARAM!.customer_type },
+    });
+    if (!result.opened) return;
+    if (result.data?.reload === true) void this.getTransaction();
+    this.setFocus();
+  }
+
+  async addSerial(line: TransactionLine): Promise<void> {
+    if (!(Number(line.serial) > 0)) {
+      void this.fun.presentToast('Item ini tidak menggunakan serial (imei)!');
+      return;
+    }
+    const { OUTLET_ID: outlet_id, TRANSACTION_TYPE: transaction_type } = this.base();
+    const result = await this.openModal('serial', { ModalData: line, ModalParam: { outlet_id, transaction_type } });
+    if (!result.opened) return;
+    if (result.data === undefined || result.data?.reload === true) void this.getTransaction();
+    this.setFocus();
+  }
+
+  async addPayment(): Promise<void> {
+    const { OUTLET_ID: outlet_id, TRANSACTION_TYPE: transaction_type } = this.base();
+    const result = await this.openModal('payment', {
+      // the payment dialog writes its change into this very record
+      ModalData: this.transactions(),
+      ModalParam: { outlet_id, transaction_type, customer_type: this.PARAM!.customer_type },
+    });
+    const data = result.data;
+    if (data?.reload !== true || !data.order_id) return;
+    void this.printPreview(data.order_id);
+    this.search.set('');
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = undefined;
+      void this.getTransaction();
+      this.order_lists.set([]);
+    }, RELOAD_AFTER_PAYMENT_MS);
+  }
+
+  async printPreview(order_id: string): Promise<void> {
+    await this.openModal('invoice', { order_id, page_id: 'get_transaction' }, 'my-modal');
+  }
+
+  async summaryReport(): Promise<void> {
+    const { OUTLET_ID: outlet_id, TRANSACTION_TYPE: transaction_type } = this.base();
+    await this.openModal(
+      'invoice',
+      {
+        order_id: this.currentDate,
+        page_id: 'get_reports_summary_orders',
+        param: { transaction_type, outlet_id, periode: this.currentDate },
+      },
+      'my-modal',
+    );
+  }
+
+  /** Opens one of the screen's dialogs; `opened` is false while that dialog isn't built yet. */
+  private async openModal(
+    kind: keyof CashierDialogs,
+    componentProps: Record<string, unknown>,
+    cssClass?: string,
+  ): Promise<{ opened: boolean; data?: any }> {
+    const component = this.dialogs[kind];
+    if (!component) return { opened: false };
+    let data: unknown;
+    await this.dialog(async () => {
+      const modal = await this.modalCtrl.create({ component, componentProps, cssClass });
+      await modal.present();
+      data = (await modal.onDidDismiss()).data;
+    });
+    return { opened: true, data };
+  }
+
+  /** Counts the screen's own open dialogs, so F7 and F8 can't stack a second one. */
+  private async dialog(run: () => Promise<void>): Promise<void> {
+    this.dialogsOpen++;
+    try {
+      await run();
+    } finally {
+      this.dialogsOpen--;
+    }
+  }
+
+  cekMe(kind: 'list' | 'serial' | 'customer'): void {
+    const flags = this.indicator();
+    const quantity = this.transactions().quantity ?? 0;
+    const text = kind === 'list' ? `${flags.item} | ${quantity}` : kind === 'serial' ? `${flags.serial} | ${quantity}` : `${flags.customer}`;
+    void this.fun.presentToast(text);
+  }
+
+  /** A new playback each time; a browser that refuses to play is no reason to fail. */
+  playAudio(kind: 'error'): void {
+    if (kind !== 'error') return;
+    try {
+      void new Audio(ERROR_SOUND).play()?.catch(() => undefined);
+    } catch {
+      // no sound device
+    }
+  }
+
+  setFocus(): void {
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = undefined;
+      void this.searchbar()?.setFocus();
+    }, FOCUS_AFTER_MS);
+  }
+
+  backPage(url: string): void {
+    void this.navCtrl.navigateBack(url);
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.platform_width.set(window.innerWidth);
+  }
+
+  @HostListener('window:keydown', ['$event'])
+  handleKeyboardEvent(event: KeyboardEvent): void {
+    if (!this.PARAM) return;
+    if (event.key === 'F2') {
+      event.preventDefault();
+      this.setFocus();
+    } else if (event.key === 'F7' || event.key === 'F8') {
+      event.preventDefault();
+      if (this.dialogsOpen > 0) return;
+      void (event.key === 'F7' ? this.addCustomer() : this.addPayment());
+    }
+  }
+}

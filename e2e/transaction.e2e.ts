@@ -1,0 +1,456 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { RecordedRequest, StandIn } from './stand-in/api-server';
+
+type Seed = (o: object) => Promise<void>;
+const MENU_SET = ['purchase', 'wholesale', 'retail', 'transfer'];
+const ONE_OUTLET = [{ id: '1', name: 'Pusat', status: '1' }];
+
+const toastTexts = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
+const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
+const bodies = (s: StandIn, match: { PAGE?: string; REQ?: string }) => s.apiRequests(match).map((r) => r.body);
+const isOpenLoad = (r: RecordedRequest) => r.body['PAGE'] === 'get_transaction' && r.body['REQ'] === undefined;
+const card = (page: Page, title: string) =>
+  page.locator('ion-card.entry').filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) });
+
+/** Logged in as the demo user with every menu; sounds are recorded instead of played. */
+async function login(page: Page, standIn: StandIn, seed: Seed, outlets = ONE_OUTLET): Promise<void> {
+  standIn.state['transaction'].outlets = outlets;
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sounds: string[]; Audio: typeof Audio };
+    w.__sounds = [];
+    const Real = w.Audio;
+    w.Audio = function (src?: string) {
+      w.__sounds.push(String(src));
+      const a = new Real(src);
+      a.play = () => Promise.resolve();
+      return a;
+    } as unknown as typeof Audio;
+  });
+  await seed({ store: { currentAdmin: standIn.state['users']['demo'].record, SET_MENU_TRANSACTION: MENU_SET } });
+}
+
+/** The stored session resumes on the dashboard; the side menu (shown beside it at 1600 px) leads on. */
+async function goToMenu(page: Page, standIn: StandIn, width = 1600): Promise<void> {
+  await page.goto(standIn.url + '/');
+  await expect(page).toHaveURL(standIn.url + '/home');
+  await page.locator('ion-menu ion-item', { hasText: 'Transaksi' }).click();
+  await expect(page).toHaveURL(standIn.url + '/transaction');
+  if (width !== 1600) await page.setViewportSize({ width, height: 920 });
+}
+
+/** Through the menu (one outlet, chosen by itself) into the cashier screen of one card. */
+async function openCashier(page: Page, standIn: StandIn, seed: Seed, title = 'Penjualan Retail', width = 1600): Promise<Cashier> {
+  await login(page, standIn, seed);
+  await goToMenu(page, standIn, width);
+  await card(page, title).click();
+  await expect(page).toHaveURL(standIn.url + '/transaction-form');
+  const c = new Cashier(page, standIn);
+  await expect(c.screen.locator('.list-label')).toHaveText('Terlaris');
+  return c;
+}
+
+/** Slides a line open on one side, once it has come back from the last slide. */
+async function slideOpen(line: Locator, side: 'start' | 'end'): Promise<void> {
+  await expect(line).not.toHaveClass(/item-sliding-closing/);
+  await line.evaluate((el, s) => (el as HTMLIonItemSlidingElement).open(s), side);
+  await expect(line).toHaveClass(new RegExp(`item-sliding-active-options-${side}`));
+}
+
+class Cashier {
+  readonly screen: Locator;
+  readonly searchInput: Locator;
+  readonly lines: Locator;
+  constructor(
+    readonly page: Page,
+    readonly standIn: StandIn,
+  ) {
+    this.screen = page.locator('app-transaction-form');
+    this.searchInput = this.screen.locator('.products ion-searchbar input');
+    this.lines = this.screen.locator('ion-list.lines ion-item-sliding');
+  }
+  async scan(code: string): Promise<void> {
+    await this.searchInput.fill(code);
+    await this.searchInput.press('Enter');
+  }
+  line(text: string): Locator {
+    return this.lines.filter({ hasText: text });
+  }
+  async lineTexts(): Promise<string[]> {
+    return (await this.lines.locator('.description').allTextContents()).map((t) => t.trim());
+  }
+  payBar(): Locator {
+    return this.screen.locator('ion-footer .pay-bar');
+  }
+  count(match: { PAGE?: string; REQ?: string } | ((r: RecordedRequest) => boolean)): number {
+    return this.standIn.apiRequests(match).length;
+  }
+}
+
+test.describe('transaction menu', () => {
+  test('one active outlet is chosen at once; a card opens the cashier screen, which loads its transaction and the best sellers', async ({
+    page,
+    standIn,
+    seed,
+  }) => {
+    const c = await openCashier(page, standIn, seed);
+    expect(bodies(standIn, { PAGE: 'get_all_list', REQ: 'outlet' })).toEqual([
+      { PAGE: 'get_all_list', REQ: 'outlet', OUTLET_ID: 'demo', status: '1' },
+    ]);
+    expect(standIn.apiRequests(isOpenLoad).map((r) => r.body)).toEqual([{ PAGE: 'get_transaction', OUTLET_ID: '1', TRANSACTION_TYPE: 'BK' }]);
+    expect(bodies(standIn, { PAGE: 'get_products' })).toEqual([
+      {
+        PAGE: 'get_products',
+        OUTLET_ID: '1',
+        TRANSACTION_TYPE: 'BK',
+        CUSTOMER_TYPE: 'customer',
+        VARIANT_A: 'for sale',
+        LASTROW: 0,
+        PERPAGE: 24,
+        FILTER: { search: '', order: '31-1', category: '' },
+        REQ: 'popular',
+      },
+    ]);
+    await expect(c.screen.locator('ion-title')).toContainText('Penjualan Retail');
+    await expect(c.screen.locator('ion-title .subtitle')).toHaveText('Barang Keluar - 1');
+    await expect(c.screen.locator('.product-rows ion-item')).toHaveCount(24);
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('Pilih customer [F7]');
+    await expect(c.payBar()).toHaveText('0 item | Rp0');
+
+    // the close button goes back to the menu as it was left
+    await c.screen.locator('ion-button.close').click();
+    await expect(page).toHaveURL(standIn.url + '/transaction');
+    await expect(card(page, 'Transfer Masuk')).toBeVisible();
+    expect(bodies(standIn, { PAGE: 'get_all_list', REQ: 'outlet' })).toHaveLength(1);
+  });
+
+  test('several outlets: cards only after a choice', async ({ page, standIn, seed }) => {
+    await login(page, standIn, seed, [
+      { id: '1', name: 'Pusat', status: '1' },
+      { id: '2', name: 'Cabang Timur', status: '1' },
+    ]);
+    await goToMenu(page, standIn);
+    await expect(page.locator('ion-select.outlet-choice')).toBeVisible();
+    await expect(page.locator('ion-card.entry')).toHaveCount(0);
+    await page.locator('ion-select.outlet-choice').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Cabang Timur' }).click();
+    await expect(page.locator('ion-card.entry')).toHaveCount(8);
+    await card(page, 'Transfer Keluar').click();
+    await expect(page.locator('app-transaction-form ion-title .subtitle')).toHaveText('Kirim Barang Ke Gudang/Outlet - 2');
+  });
+});
+
+test.describe('cashier screen', () => {
+  test('a code with one hit is added at once and the field cleared; again adds again; two hits or none only list', async ({
+    page,
+    standIn,
+    seed,
+  }) => {
+    const c = await openCashier(page, standIn, seed);
+    await c.scan('8991001');
+    await expect(c.lines).toHaveCount(1);
+    await expect(c.searchInput).toHaveValue('');
+    await expect(c.screen.locator('.list-label')).toHaveText('1 Dari 1 Data, untuk kata kunci "8991001"');
+    await expect(c.screen.locator('.product-rows ion-item')).toHaveCount(1);
+    expect(bodies(standIn, { REQ: 'insert-transaction-item' })).toEqual([
+      { PAGE: 'set_transaction', REQ: 'insert-transaction-item', OUTLET_ID: '1', TRANSACTION_TYPE: 'BK', CUSTOMER_TYPE: 'customer', ID: '101' },
+    ]);
+    // the search itself, then no list reload after the add
+    expect(c.count({ PAGE: 'get_products' })).toBe(2);
+    expect(bodies(standIn, { PAGE: 'get_products' })[1]).not.toHaveProperty('REQ');
+    await expect(c.payBar()).toHaveText('1 item | Rp12.500 [F8]');
+
+    await c.scan('8991001');
+    await expect(c.line('Kopi Bubuk').locator('ion-input.qty input')).toHaveValue('2');
+    expect(c.count({ REQ: 'insert-transaction-item' })).toBe(2);
+
+    await c.scan('kopi');
+    await expect(c.screen.locator('.list-label')).toHaveText('2 Dari 2 Data, untuk kata kunci "kopi"');
+    await c.scan('tidak-ada');
+    await expect(c.screen.locator('.list-label')).toHaveText('0 Dari 0 Data, untuk kata kunci "tidak-ada"');
+    await expect(c.screen.locator('.product-rows ion-item')).toHaveCount(0);
+    expect(c.count({ REQ: 'insert-transaction-item' })).toBe(2);
+    await expect(c.searchInput).toHaveValue('tidak-ada');
+  });
+
+  test('a refused add shows the server message and sounds; a row without stock is disabled but a scan still sends it', async ({
+    page,
+    standIn,
+    seed,
+  }) => {
+    const c = await openCashier(page, standIn, seed);
+    await expect(c.screen.locator('.product-rows ion-item', { hasText: 'Beras Premium' })).toHaveAttribute('aria-disabled', 'true');
+    await c.scan('8991005');
+    await expect.poll(() => toastTexts(page)).toContain('Stok produk tidak tersedia!');
+    expect(await sounds(page)).toEqual(['assets/audio/chord.wav']);
+    expect(c.count({ REQ: 'insert-transaction-item' })).toBe(1);
+    await expect(c.lines).toHaveCount(0);
+    await expect(c.searchInput).toHaveValue('8991005');
+    await expect(page.locator('app-global-spinner')).toHaveCount(0);
+  });
+
+  test('two scans faster than the server answers both land, in order', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed);
+    await page.route('**/API/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 250));
+      await route.continue();
+    });
+    await c.scan('8991009');
+    await c.scan('8991002');
+    await expect(c.lines).toHaveCount(2);
+    expect(await c.lineTexts()).toEqual(['Sabun Mandi 85g Merah Lifebuoy', 'Teh Celup 25s Hijau Sariwangi']);
+    const order = standIn.requests
+      .map((r) => r.body)
+      .filter((b) => b['PAGE'] === 'get_products' || b['REQ'] === 'insert-transaction-item')
+      .map((b) => (b['PAGE'] === 'get_products' ? `search ${(b['FILTER'] as { search: string }).search}` : `add ${b['ID']}`));
+    expect(order).toEqual(['search ', 'search 8991009', 'add 109', 'search 8991002', 'add 102']);
+    await expect(c.searchInput).toHaveValue('');
+  });
+
+  test('quantity: plus and minus, a typed 0 deletes after the wait, 12 over a stock of 5 is cut to 5', async ({ page, standIn, seed }) => {
+    await page.clock.install();
+    const c = await openCashier(page, standIn, seed);
+    await c.scan('8991004'); // stock 5
+    const line = c.line('Minyak Goreng');
+    await expect(line).toHaveCount(1);
+    await expect(line.locator('.minus')).toHaveAttribute('disabled', '');
+    await line.locator('.plus').click();
+    await expect(line.locator('ion-input.qty input')).toHaveValue('2');
+    await line.locator('.minus').click();
+    await expect(line.locator('ion-input.qty input')).toHaveValue('1');
+    expect(bodies(standIn, { REQ: 'update-transaction-item' }).map((b) => [b['COND'], b['FORM']])).toEqual([
+      ['add', []],
+      ['remove', []],
+    ]);
+
+    await line.locator('ion-input.qty input').fill('12');
+    await page.clock.runFor(1000);
+    expect(c.count({ REQ: 'update-transaction-item' })).toBe(2);
+    await page.clock.runFor(600);
+    await expect.poll(() => toastTexts(page)).toContain('Maximal Input Quantity: 5');
+    await expect(line.locator('ion-input.qty input')).toHaveValue('5');
+    await expect(line.locator('.plus')).toHaveAttribute('disabled', '');
+    expect(bodies(standIn, { REQ: 'update-transaction-item' })[2]).toEqual({
+      PAGE: 'set_transaction',
+      REQ: 'update-transaction-item',
+      IDX: 1,
+      COND: 'quantity',
+      OUTLET_ID: '1',
+      TRANSACTION_TYPE: 'BK',
+      FORM: '5',
+    });
+
+    await line.locator('ion-input.qty input').fill('0');
+    await page.clock.runFor(1600);
+    await expect(c.lines).toHaveCount(0);
+    expect(bodies(standIn, { REQ: 'update-transaction-item' })[3]).toMatchObject({ COND: 'delete', FORM: [] });
+    await expect(c.payBar()).toHaveText('0 item | Rp0');
+  });
+
+  test('a purchase of a product without stock: a typed quantity is refused and the field goes back, the line stays', async ({
+    page,
+    standIn,
+    seed,
+  }) => {
+    await page.clock.install();
+    const c = await openCashier(page, standIn, seed, 'Pembelian');
+    await expect(c.screen.locator('.product-rows ion-item', { hasText: 'Beras Premium' })).not.toHaveAttribute('aria-disabled', 'true');
+    await c.scan('8991005');
+    const qty = c.line('Beras Premium').locator('ion-input.qty input');
+    await expect(qty).toHaveValue('1');
+    await qty.fill('3');
+    await page.clock.runFor(1600);
+    await expect.poll(() => toastTexts(page)).toContain('Maximal Input Quantity: 0');
+    await expect(qty).toHaveValue('1');
+    expect(c.count({ REQ: 'update-transaction-item' })).toBe(0);
+    await expect(c.lines).toHaveCount(1);
+  });
+
+  test('price and discount dialogs, then delete by sliding', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed);
+    await c.scan('8991001');
+    const line = c.line('Kopi Bubuk');
+    await expect(line).toHaveCount(1);
+    await expect(line.locator('.discount')).toHaveCount(0);
+
+    const edit = async (option: string, value: string) => {
+      await slideOpen(line, 'end');
+      await line.locator('ion-item-option', { hasText: option }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText(option);
+      await expect(alert.locator('input')).toHaveAttribute('min', '0');
+      await alert.locator('input').fill(value);
+      await alert.locator('button', { hasText: 'Simpan' }).click();
+      await expect(alert).toHaveCount(0);
+    };
+    await edit('Edit Harga', '9000');
+    await expect(line.locator('.amount')).toHaveText(/^\s*Rp9\.000\s*$/);
+    await edit('Edit Discount', '500');
+    await expect(line.locator('.discount')).toHaveText('(Rp500)');
+    expect(bodies(standIn, { REQ: 'update-transaction-item' }).map((b) => [b['COND'], b['FORM']])).toEqual([
+      ['edit', { price: '9000' }],
+      ['edit', { discount: '500' }],
+    ]);
+    await expect(c.payBar()).toHaveText('1 item | Rp8.500 [F8]');
+
+    await slideOpen(line, 'start');
+    await line.locator('ion-item-option', { hasText: 'Hapus' }).click();
+    await expect(c.lines).toHaveCount(0);
+    expect(bodies(standIn, { REQ: 'update-transaction-item' })[2]).toMatchObject({ COND: 'delete', FORM: [] });
+  });
+
+  test('cancel asks first, with the sound, then discards the transaction', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed);
+    await c.scan('8991001');
+    await expect(c.lines).toHaveCount(1);
+    await expect(c.screen.locator('.closing .pending')).toHaveAttribute('disabled', '');
+    await c.screen.locator('.closing .cancel').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Konfirmasi Pembatalan!');
+    await expect(alert.locator('.alert-message')).toHaveText('Anda akan membatalkan transaksi ini?');
+    expect(await sounds(page)).toEqual(['assets/audio/chord.wav']);
+    await alert.locator('button', { hasText: 'Batal' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(c.count({ REQ: 'cancel-transaction' })).toBe(0);
+
+    await c.screen.locator('.closing .cancel').click();
+    await page.locator('ion-alert button', { hasText: 'Iya' }).click();
+    await expect(c.lines).toHaveCount(0);
+    expect(bodies(standIn, { REQ: 'cancel-transaction' })).toEqual([
+      { PAGE: 'set_transaction', REQ: 'cancel-transaction', OUTLET_ID: '1', TRANSACTION_TYPE: 'BK' },
+    ]);
+    await expect(c.screen.locator('.closing')).toHaveCount(0);
+  });
+
+  test('a transfer in refuses product searches and takes its lines from a document', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed, 'Transfer Masuk');
+    await expect(c.screen.locator('.product-rows ion-item').first()).toHaveAttribute('aria-disabled', 'true');
+    await expect(c.screen.locator('.product-rows ion-item:not([aria-disabled="true"])')).toHaveCount(0);
+    await expect(c.screen.locator('.counterpart-button')).toHaveAttribute('disabled', '');
+    const lists = c.count({ PAGE: 'get_products' });
+    await c.scan('8991001');
+    await expect.poll(() => toastTexts(page)).toContain('Pencarian produk tidak bisa di jalankan dalam Transaksi TRANSFER MASUK!');
+    expect(await sounds(page)).toEqual(['assets/audio/chord.wav']);
+    expect(c.count({ PAGE: 'get_products' })).toBe(lists);
+    await expect(c.screen.locator('.product-rows ion-item')).toHaveCount(24);
+
+    const doc = c.screen.locator('ion-searchbar.document input');
+    await expect(doc).toHaveAttribute('placeholder', 'Masukkan id Transaksi');
+    await doc.fill('TIDAK-ADA');
+    await doc.press('Enter');
+    await expect.poll(() => toastTexts(page)).toContain('Transaksi tidak ditemukan!');
+    await doc.fill('TK-0042');
+    await doc.press('Enter');
+    await expect(c.lines).toHaveCount(2);
+    expect(bodies(standIn, { REQ: 'get-invoice' }).at(-1)).toEqual({
+      PAGE: 'set_transaction',
+      REQ: 'get-invoice',
+      OUTLET_ID: '1',
+      TRANSACTION_TYPE: 'TM',
+      SEARCH: 'TK-0042',
+    });
+    await expect(c.screen.locator('ion-searchbar.document')).toHaveCount(0);
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('Cabang Timur [F7]');
+    await expect(c.screen.locator('.out-of-stock')).toHaveCount(0);
+  });
+
+  test('F2 puts the focus back into the search field after 600 ms; the history lists documents', async ({ page, standIn, seed }) => {
+    await page.clock.install();
+    const c = await openCashier(page, standIn, seed);
+    await page.clock.runFor(700);
+    await c.screen.locator('ion-title').click();
+    await expect(c.searchInput).not.toBeFocused();
+    await page.keyboard.press('F2');
+    await page.clock.runFor(500);
+    await expect(c.searchInput).not.toBeFocused();
+    await page.clock.runFor(150);
+    await expect(c.searchInput).toBeFocused();
+
+    await c.screen.locator('ion-button.history').click();
+    await expect(c.screen.locator('.history-rows ion-button')).toHaveText([
+      /INV\/BK\/000121 \| Rp32\.500/,
+      /INV\/BK\/000120 \| Rp12\.500/,
+      /Ringkasan Laporan/,
+    ]);
+    expect(bodies(standIn, { REQ: 'order_list' })).toEqual([
+      { PAGE: 'get_all_list', REQ: 'order_list', OUTLET_ID: '1', TRANSACTION_TYPE: 'BK', PERPAGE: 10 },
+    ]);
+    await c.screen.locator('ion-button.history').click();
+    await expect(c.screen.locator('.history-rows')).toHaveCount(0);
+    expect(c.count({ REQ: 'order_list' })).toBe(1);
+  });
+
+  test('a counterpart name with markup shows as those characters; the status pictures follow the flags', async ({ page, standIn, seed }) => {
+    await login(page, standIn, seed);
+    standIn.state['transaction'].open = {
+      '1|BK': {
+      customer: { id: 'c1', name: '<b>Budi</b> & "Co"', phone: '', address: '', email: '', remark: '', type: 'customer' },
+        lines: [{ idx: 9, product_id: '201', quantity: 1, price: 2399000, discount: 0, serials: [] }],
+      },
+    };
+    await goToMenu(page, standIn);
+    await card(page, 'Penjualan Retail').click();
+    const c = new Cashier(page, standIn);
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('<b>Budi</b> & "Co" [F7]');
+    await expect(c.screen.locator('.counterpart-button b')).toHaveCount(0);
+    // one serial still missing: its text in red, the pay bar closed
+    await expect(c.line('Ponsel').locator('ion-text')).toHaveClass(/ion-color-danger/);
+    await expect(c.screen.locator('.status-serial ion-icon')).toHaveClass(/ion-color-danger/);
+    await expect(c.screen.locator('.status-customer ion-icon')).toHaveClass(/ion-color-success/);
+    await expect(c.screen.locator('.status-list ion-icon')).toHaveClass(/ion-color-success/);
+    await expect(c.payBar()).toHaveText('1 item | Rp2.399.000 [F8]');
+    await expect(c.payBar()).toHaveAttribute('disabled', '');
+    await c.screen.locator('.status-serial').click();
+    await expect.poll(() => toastTexts(page)).toContain('false | 1');
+  });
+});
+
+test.describe('cashier screen layout', () => {
+  test('1600 px: both columns side by side with the pay bar', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed);
+    await c.scan('8991001');
+    await c.scan('8991001');
+    await c.scan('8991007');
+    await expect(c.lines).toHaveCount(2);
+    await expect(c.payBar()).toHaveText('3 item | Rp50.000 [F8]');
+    await expect(c.screen.locator('.next-bar')).toHaveCount(0);
+    await expect(c.screen.locator('ion-button.back')).toHaveCount(0);
+    const [products, cart] = [await c.screen.locator('.products').boundingBox(), await c.screen.locator('.cart').boundingBox()];
+    expect(products!.width / (products!.width + cart!.width)).toBeCloseTo(5 / 12, 2);
+    expect(cart!.x).toBeGreaterThan(products!.x);
+    fs.mkdirSync('reports/screenshots', { recursive: true });
+    await c.searchInput.blur();
+    await page.screenshot({ path: path.join('reports', 'screenshots', 'cashier-1600.png') });
+  });
+
+  test('700 px: product page with the next bar, the cart behind it, back to products once emptied', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed, 'Penjualan Retail', 700);
+    const next = c.screen.locator('.next-bar');
+    await expect(next).toHaveText('0 item | Rp0');
+    await expect(next).toHaveAttribute('disabled', '');
+    await expect(c.screen.locator('.cart')).toHaveCount(0);
+    await c.scan('8991001');
+    await c.scan('8991009');
+    await expect(next).toHaveText('2 item | Rp17.000');
+    await next.click();
+    await expect(c.screen.locator('.products')).toHaveCount(0);
+    await expect(c.lines).toHaveCount(2);
+    await expect(c.screen.locator('ion-button.back')).toBeVisible();
+    await expect(c.payBar()).toHaveText('2 item | Rp17.000 [F8]');
+    await page.screenshot({ path: path.join('reports', 'screenshots', 'cashier-700-cart.png') });
+
+    // wider keeps the page; narrower again still shows the cart
+    await page.setViewportSize({ width: 1000, height: 920 });
+    await expect(c.screen.locator('.products')).toBeVisible();
+    await page.setViewportSize({ width: 700, height: 920 });
+    await expect(c.screen.locator('.products')).toHaveCount(0);
+
+    await c.screen.locator('.closing .cancel').click();
+    await page.locator('ion-alert button', { hasText: 'Iya' }).click();
+    await expect(c.screen.locator('.products')).toBeVisible();
+    await expect(c.screen.locator('ion-button.back')).toHaveCount(0);
+  });
+});
