@@ -357,7 +357,7 @@ test.describe('cashier screen', () => {
     await expect(c.screen.locator('.out-of-stock')).toHaveCount(0);
   });
 
-  test('F2 puts the focus back into the search field after 600 ms; the history lists documents', async ({ page, standIn, seed }) => {
+  test('F2 puts the focus back into the search field after 600 ms; the history reprints documents and the day summary', async ({ page, standIn, seed }) => {
     await page.clock.install();
     const c = await openCashier(page, standIn, seed);
     await page.clock.runFor(700);
@@ -378,6 +378,19 @@ test.describe('cashier screen', () => {
     expect(bodies(standIn, { REQ: 'order_list' })).toEqual([
       { PAGE: 'get_all_list', REQ: 'order_list', OUTLET_ID: '1', TRANSACTION_TYPE: 'BK', PERPAGE: 10 },
     ]);
+    // a row reprints its document; the summary is of this outlet and type since the screen opened
+    await c.screen.locator('.history-rows ion-button').first().click();
+    await expect(page.locator('ion-modal.my-modal app-invoice')).toBeVisible();
+    expect(bodies(standIn, { PAGE: 'get_transaction', REQ: 'id' })).toEqual([{ PAGE: 'get_transaction', REQ: 'id', ID: 'TRX0000121', FILTER: {} }]);
+    await page.locator('app-invoice ion-button.close').click();
+    await expect(page.locator('app-invoice')).toHaveCount(0);
+    await c.screen.locator('.history-rows .summary').click();
+    await expect(page.locator('ion-modal.my-modal app-invoice')).toBeVisible();
+    const [summary] = bodies(standIn, { PAGE: 'get_reports_summary_orders' });
+    expect(summary).toMatchObject({ REQ: 'id', FILTER: { transaction_type: 'BK', outlet_id: '1', periode: summary['ID'] } });
+    expect(String(summary['ID'])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    await page.locator('app-invoice ion-button.close').click();
+
     await c.screen.locator('ion-button.history').click();
     await expect(c.screen.locator('.history-rows')).toHaveCount(0);
     expect(c.count({ REQ: 'order_list' })).toBe(1);
@@ -453,4 +466,35 @@ test.describe('cashier screen layout', () => {
     await expect(c.screen.locator('.products')).toBeVisible();
     await expect(c.screen.locator('ion-button.back')).toHaveCount(0);
   });
+});
+
+test('the order-screen mock shows its fixed sample and sends nothing', async ({ page, standIn, seed }) => {
+  await login(page, standIn, seed);
+  await page.goto(standIn.url + '/');
+  await expect(page).toHaveURL(standIn.url + '/home');
+  // reached by its address alone
+  await page.evaluate(() => {
+    history.pushState(null, '', '/pos');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  const pos = page.locator('app-pos');
+  await expect(pos.locator('ion-header ion-title')).toHaveText('Buat pesanan baru');
+  await expect(pos.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Cari produk yang Anda jual');
+  await expect(pos.locator('ion-item')).toHaveCount(18);
+  await expect(pos.locator('ion-item ion-label')).toHaveText(Array(18).fill('Awesome Label'));
+  await expect(pos.locator('ion-item ion-badge')).toHaveText(Array(18).fill('item'));
+  await expect(pos.locator('ion-footer ion-title')).toHaveText('9 Item | Rp6,500,000');
+  await expect(page.locator('app-home')).toBeHidden();
+  fs.mkdirSync('reports/screenshots', { recursive: true });
+  await page.screenshot({ path: path.join('reports', 'screenshots', 'pos.png') });
+  // whatever the shell asks for at start, the page itself adds nothing
+  await page.waitForTimeout(300);
+  const before = standIn.apiRequests().length;
+  await pos.locator('ion-searchbar input').fill('kopi');
+  await pos.locator('ion-searchbar input').press('Enter');
+  await pos.locator('ion-button.report').click();
+  await pos.locator('ion-footer ion-button').click();
+  await page.waitForTimeout(300);
+  expect(standIn.apiRequests().length).toBe(before);
+  await expect(page).toHaveURL(standIn.url + '/pos');
 });

@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy, Type, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, HostListener, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
@@ -20,21 +20,15 @@ import {
   isReadyToPay,
 } from '../transaction-types';
 import { ProductRow, amountBar, counterpartText, historyLabel, pictureOf, productListLabel, quantityDecision } from './cashier-rules';
+import { CASHIER_DIALOGS, CashierDialog } from './cashier-dialogs';
 import { CASHIER_ICONS, CASHIER_IMPORTS } from './form.imports';
+import { daySummaryModalProps } from '../../services/printer/receipt-summary';
 
 export const FOCUS_AFTER_MS = 600;
 export const QUANTITY_AFTER_MS = 1500;
 export const RELOAD_AFTER_PAYMENT_MS = 500;
 export const ERROR_SOUND = 'assets/audio/chord.wav';
 const NARROW_BELOW = 768;
-
-/** The dialogs this screen opens; each plugs in here when it is built, until then it opens nothing. */
-export interface CashierDialogs {
-  customer?: Type<unknown>;
-  serial?: Type<unknown>;
-  payment?: Type<unknown>;
-  invoice?: Type<unknown>;
-}
 
 export interface HistoryRow {
   id: string;
@@ -81,7 +75,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   readonly platform_width = signal(window.innerWidth);
   readonly platform_page = signal<1 | 2>(1);
 
-  readonly dialogs: CashierDialogs = {};
+  readonly dialogs = { ...CASHIER_DIALOGS };
 
   readonly wide = computed(() => this.platform_width() >= NARROW_BELOW);
   readonly ready = computed(() => isReadyToPay(this.transactions(), this.indicator()));
@@ -132,7 +126,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     this.ionViewWillLeave();
   }
 
-  private base(): ServerRequest {
+  private base(): { OUTLET_ID: string; TRANSACTION_TYPE: TransactionTypeEntry['transaction_type'] } {
     return { OUTLET_ID: this.PARAM!.outlet_id, TRANSACTION_TYPE: this.PARAM!.transaction_type };
   }
 
@@ -425,28 +419,21 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   }
 
   async summaryReport(): Promise<void> {
-    const { OUTLET_ID: outlet_id, TRANSACTION_TYPE: transaction_type } = this.base();
-    await this.openModal(
-      'invoice',
-      {
-        order_id: this.currentDate,
-        page_id: 'get_reports_summary_orders',
-        param: { transaction_type, outlet_id, periode: this.currentDate },
-      },
-      'my-modal',
-    );
+    const { OUTLET_ID, TRANSACTION_TYPE } = this.base();
+    await this.openModal('invoice', daySummaryModalProps(this.currentDate, TRANSACTION_TYPE, OUTLET_ID), 'my-modal');
   }
 
   /** Opens one of the screen's dialogs; `opened` is false while that dialog isn't built yet. */
   private async openModal(
-    kind: keyof CashierDialogs,
+    kind: CashierDialog,
     componentProps: Record<string, unknown>,
     cssClass?: string,
   ): Promise<{ opened: boolean; data?: any }> {
-    const component = this.dialogs[kind];
-    if (!component) return { opened: false };
+    const load = this.dialogs[kind];
+    if (!load) return { opened: false };
     let data: unknown;
     await this.dialog(async () => {
+      const component = await load();
       const modal = await this.modalCtrl.create({ component, componentProps, cssClass });
       await modal.present();
       data = (await modal.onDidDismiss()).data;
