@@ -1,0 +1,239 @@
+// Report lists against a plain page: the sales report over 5,000 stand-in transactions, and a
+// static table of the same origin fed the same JSON from the same server with the same cell texts.
+//   (a) pages of 25 appended until 5,000 rows: each reply's arrival to its rows painted, summed
+//   (b) " GO " on the full list: the click to the new first 25 rows painted
+// with the longest main-thread task of each step, from a Chromium trace. Medians of ROUNDS.
+//   npm run bench -- reports
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { makeTransactions } from '../e2e/stand-in/handlers/reports';
+import { figure, median, openBench } from './harness';
+
+const ROOT = path.resolve(__dirname, '..');
+const ROWS = 5000;
+const PER_PAGE = 25;
+const ROUNDS = 3;
+const OUTLET = { id: '2', name: 'Cabang Timur' };
+
+interface Round {
+  append: number;
+  appendTask: number;
+  fresh: number;
+  freshTask: number;
+}
+
+declare global {
+  interface Window {
+    __painted(selector: string, count: number): Promise<number>;
+    __lastReplyEnd(): number;
+    more(): void;
+    go(): void;
+  }
+}
+
+/** In both pages: when `selector` matches `count` elements, the time just after their frame is painted. */
+const PAINT_PROBE = () => {
+  performance.setResourceTimingBufferSize(100_000);
+  window.__painted = (selector: string, count: number) =>
+    new Promise<number>((resolve) => {
+      const check = () => {
+        if (document.querySelectorAll(selector).length !== count) return false;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now());
+          ch.port2.postMessage(0);
+        });
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true });
+      check();
+    });
+  window.__lastReplyEnd = () => {
+    const api = performance.getEntriesByType('resource').filter((e) => e.name.includes('/API/'));
+    return (api[api.length - 1] as PerformanceResourceTiming).responseEnd;
+  };
+};
+
+/** The baseline: one table, rows built from the reply with the same texts, no framework. */
+function baselineHtml(api: string, headers: Record<string, string>, body: Record<string, unknown>): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+  body{font:14px sans-serif;margin:0} .wrap{height:100vh;overflow:auto} table{border-collapse:collapse;width:100%}
+  td,th{padding:4px 8px;border-bottom:1px solid #ddd;vertical-align:top} small{display:block;font-size:11px}
+  .num{text-align:right} tr.danger{background:#fde}
+  </style></head><body><div class="wrap"><table><thead><tr><th>TGL</th><th>Invoice</th><th>Pelanggan</th>
+  <th>Subtotal</th><th>Discount</th><th>Total</th><th>Keterangan</th></tr></thead><tbody></tbody></table></div>
+  <script>
+  const API = ${JSON.stringify(api)}, HEADERS = ${JSON.stringify(headers)}, BODY = ${JSON.stringify(body)};
+  const tbody = document.querySelector('tbody');
+  let lastRow = 0, query = 0;
+  const commas = (v) => v === undefined || v === null || v === '' ? '' : String(v).replace(/\\B(?=(\\d{3})+(?!\\d))/g, '.');
+  const t = (v) => v === undefined || v === null ? '' : String(v);
+  function cell(tr, cls, ...parts) {
+    const td = tr.insertCell(); if (cls) td.className = cls;
+    for (const p of parts) td.append(p);
+    return td;
+  }
+  function small(text) { const s = document.createElement('small'); s.textContent = text; return s; }
+  function button(text, cls) { const b = document.createElement('button'); b.type = 'button'; b.className = cls; b.textContent = text; return b; }
+  function row(r) {
+    const d = String(r.date || ''), date = d.slice(8, 10) + '/' + d.slice(5, 7) + '/' + d.slice(0, 4);
+    const tr = document.createElement('tr');
+    if (!(Number(r.total) > 0)) tr.className = 'danger';
+    cell(tr, '', date, small(d.slice(11, 19)));
+    const inv = cell(tr, 'invoice', t(r.invoice), small('(' + d.slice(8, 10) + '-' + d.slice(5, 7) + '-' + d.slice(0, 4) + ') '),
+      small(' Outlet : ' + t(r.outlet && r.outlet.name)), small(' Item : ' + t(r.order_item) + '..'), small(' Kasir : ' + t(r.admin)));
+    if (r.sales !== null) inv.append(small('Sales : ' + t(r.sales)));
+    if (r.courier !== null) inv.append(small('Kurir : ' + t(r.courier)));
+    inv.append(small('Status : ' + (r.status_payment === 'pay' ? 'Berhasil' : 'Menunggu')), button(' Cetak Ulang ', 'print'), button(' Rincian ', 'details'));
+    cell(tr, '', t(r.customer && r.customer.name));
+    cell(tr, 'num', commas(r.subtotal));
+    cell(tr, 'num', commas(r.discount));
+    const b = document.createElement('b'); b.textContent = commas(r.total); cell(tr, 'num', b);
+    cell(tr, '', t(r.remark));
+    return tr;
+  }
+  function load(from) {
+    const mine = ++query;
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', API);
+    for (const [k, v] of Object.entries(HEADERS)) xhr.setRequestHeader(k, v);
+    xhr.onload = () => {
+      if (mine !== query) return;
+      const reply = JSON.parse(xhr.responseText);
+      const frag = document.createDocumentFragment();
+      for (const r of reply.DATA) frag.append(row(r));
+      tbody.append(frag);
+      lastRow = reply.PARAM.lastRow;
+    };
+    xhr.send(JSON.stringify({ ...BODY, LASTROW: from }));
+  }
+  window.more = () => load(lastRow);
+  window.go = () => { tbody.textContent = ''; lastRow = 0; load(0); };
+  load(0);
+  </script></body></html>`;
+}
+
+/** The longest main-thread task of a Chromium trace, ms. */
+function longestTask(trace: Buffer): number {
+  const events: any[] = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const e of events) {
+    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}
+
+async function traced<T>(browser: Browser, page: Page, run: () => Promise<T>): Promise<{ value: T; task: number }> {
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
+  const value = await run();
+  const task = longestTask(await browser.stopTracing());
+  return { value, task };
+}
+
+/** One round on a page that shows its first 25 rows: (a) then (b). */
+async function round(browser: Browser, page: Page, rowSel: string, more: () => Promise<void>, go: () => Promise<number>): Promise<Round> {
+  const a = await traced(browser, page, async () => {
+    let sum = 0;
+    for (let n = 2 * PER_PAGE; n <= ROWS; n += PER_PAGE) {
+      const painted = page.evaluate(([s, c]) => window.__painted(s, c), [rowSel, n] as [string, number]);
+      await more();
+      const at = await painted;
+      sum += at - (await page.evaluate(() => window.__lastReplyEnd()));
+    }
+    return sum;
+  });
+  const b = await traced(browser, page, async () => {
+    const painted = page.evaluate(([s, c]) => window.__painted(s, c), [rowSel, PER_PAGE] as [string, number]);
+    const clicked = await go();
+    return (await painted) - clicked;
+  });
+  return { append: a.value, appendTask: a.task, fresh: b.value, freshTask: b.task };
+}
+
+async function main(): Promise<void> {
+  const build = process.env['NOBUILD'] ? { status: 0, stdout: '', stderr: '' } : spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build'], { cwd: ROOT, encoding: 'utf8' });
+  if (build.status !== 0) throw new Error(`build failed:\n${build.stdout}\n${build.stderr}`);
+
+  const bench = await openBench({ store: { SET_DEFAULT_OUTLET: OUTLET } });
+  const { standIn, browser, page } = bench;
+  try {
+    standIn.state['reports'].transactions = makeTransactions(ROWS, [OUTLET], { types: ['BK', 'BK', 'BK', 'BK', 'RBK'] });
+    // tsx names inner functions through a helper that the page lacks
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await page.addInitScript(PAINT_PROBE);
+
+    const appRows = 'app-transactions tbody tr';
+    // the start page goes on to the dashboard; the report opens from the side menu as a user would
+    await page.goto(standIn.url + '/');
+    await page.waitForURL(standIn.url + '/home');
+    await page.locator('ion-menu ion-item', { hasText: 'Laporan' }).click();
+    await page.locator('app-report ion-item.entry[href="/reports-sales"]').click();
+    await page.locator(appRows).nth(PER_PAGE - 1).waitFor();
+    const first = standIn.apiRequests((r) => r.body['PAGE'] === 'get_reports_orders' && r.body['PERPAGE'] === PER_PAGE)[0];
+    const app: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      app.push(
+        await round(
+          browser,
+          page,
+          appRows,
+          () => page.locator('app-transactions ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0)),
+          () =>
+            page.evaluate(() => {
+              const t = performance.now();
+              (document.querySelector('app-transactions .go-button') as HTMLElement).click();
+              return t;
+            }),
+        ),
+      );
+    }
+
+    const skip = new Set(['host', 'content-length', 'connection', 'origin', 'referer', 'user-agent', 'accept-encoding', 'accept-language']);
+    const headers = Object.fromEntries(
+      Object.entries(first.headers)
+        .filter(([k]) => !skip.has(k) && !k.startsWith('sec-'))
+        .map(([k, v]) => [k, String(v)]),
+    );
+    const baseHtml = baselineHtml(new URL(first.url, standIn.url).href, headers, { ...first.body, LASTROW: 0 });
+    await page.route(standIn.url + '/bench-baseline.html', (r) => r.fulfill({ contentType: 'text/html', body: baseHtml }));
+    await page.goto(standIn.url + '/bench-baseline.html');
+    const baseRows = 'tbody tr';
+    await page.locator(baseRows).nth(PER_PAGE - 1).waitFor();
+    const base: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      base.push(
+        await round(
+          browser,
+          page,
+          baseRows,
+          () => page.evaluate(() => window.more()),
+          () =>
+            page.evaluate(() => {
+              const t = performance.now();
+              window.go();
+              return t;
+            }),
+        ),
+      );
+    }
+
+    const m = (rs: Round[], k: keyof Round) => median(rs.map((r) => r[k]));
+    const baseline = (k: keyof Round) => ({ name: 'plain page', value: m(base, k) });
+    console.log(`sales report, ${ROWS} rows in pages of ${PER_PAGE}, median of ${ROUNDS} rounds`);
+    console.log(figure('(a) replies to rows painted, summed', m(app, 'append'), 'ms', baseline('append')));
+    console.log(figure('(a) longest main-thread task', m(app, 'appendTask'), 'ms', baseline('appendTask')));
+    console.log(figure('(b) " GO " on the full list to 25 rows painted', m(app, 'fresh'), 'ms', baseline('fresh')));
+    console.log(figure('(b) longest main-thread task', m(app, 'freshTask'), 'ms', baseline('freshTask')));
+  } finally {
+    await bench.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
