@@ -13,7 +13,7 @@ import { figure, median, openBench } from './harness';
 const ROOT = path.resolve(__dirname, '..');
 const ROWS = 5000;
 const PER_PAGE = 25;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env['ROUNDS'] ?? 3);
 const OUTLET = { id: '2', name: 'Cabang Timur' };
 
 interface Round {
@@ -155,7 +155,7 @@ async function round(browser: Browser, page: Page, rowSel: string, more: () => P
 }
 
 async function main(): Promise<void> {
-  const build = process.env['NOBUILD'] ? { status: 0, stdout: '', stderr: '' } : spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build'], { cwd: ROOT, encoding: 'utf8' });
+  const build = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build'], { cwd: ROOT, encoding: 'utf8' });
   if (build.status !== 0) throw new Error(`build failed:\n${build.stdout}\n${build.stderr}`);
 
   const bench = await openBench({ store: { SET_DEFAULT_OUTLET: OUTLET } });

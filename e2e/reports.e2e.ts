@@ -225,12 +225,14 @@ test.describe('transactions report', () => {
     sales(standIn, 60);
     await openReport(page, standIn, seed, 'Penjualan', '/reports-sales');
     await expect(rows(page)).toHaveCount(25);
+    const oldest = await rows(page).first().locator('td').nth(1).innerText();
     standIn.next((r) => r.body['LASTROW'] === 25, { kind: 'stall' });
     await scrollToEnd(page);
     await expect.poll(() => reportBodies(standIn).length).toBe(2);
     await page.locator('app-transactions th.date').click();
     await expect.poll(() => reportBodies(standIn).length).toBe(3);
     await expect(page.locator('app-transactions .global-spinner')).toHaveCount(0);
+    await expect(rows(page).first().locator('td').nth(1)).not.toHaveText(oldest);
     const first = await rows(page).first().locator('td').nth(1).innerText();
     standIn.release();
     await page.waitForTimeout(300);

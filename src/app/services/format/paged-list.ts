@@ -36,6 +36,13 @@ export class PagedList<T, R = T> {
   readonly largeSpinner = signal(false);
   /** PARAM of the last reply applied (its totals); kept when a request fails */
   readonly param = signal<PagingParam | undefined>(undefined);
+  /**
+   * One key that changes whenever the rows are dropped at once, as a one-item list: a template
+   * that keys its row block on it (`@for (k of list.rowBlock(); track k)`) drops thousands of
+   * rows as one element instead of one by one.
+   */
+  readonly rowBlock = computed(() => [this.dropped()]);
+  private readonly dropped = signal(0);
 
   private query = 0;
   private readonly mapRow: ((row: R) => T) | undefined;
@@ -55,6 +62,7 @@ export class PagedList<T, R = T> {
    */
   refresh(options: RefreshOptions = {}): Promise<void> {
     this.query++;
+    if (options.empty) this.dropped.update((n) => n + 1);
     this.state.update((s) => ({ rows: options.empty ? [] : s.rows, allRow: 0, lastRow: 0 }));
     if (options.spinner ?? true) this.overlay().set(true);
     return this.load(0);
@@ -68,6 +76,7 @@ export class PagedList<T, R = T> {
   /** Drops the list (and any reply still out). */
   clear(): void {
     this.query++;
+    this.dropped.update((n) => n + 1);
     this.state.set(EMPTY_PAGE);
     this.param.set(undefined);
     this.globalSpinner.set(false);

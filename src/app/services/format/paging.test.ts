@@ -142,4 +142,17 @@ describe('PagedList', () => {
     await loading;
     expect(list.largeSpinner()).toBe(false);
   });
+
+  it('the row block changes only when the rows are dropped at once', async () => {
+    const list = new PagedList<string>(async () => ({ DATA: ['a'], PARAM: { allRow: 2, lastRow: 1 } }));
+    const keys = () => list.rowBlock()[0];
+    const start = keys();
+    await list.refresh();
+    await list.moreData();
+    expect(keys()).toBe(start);
+    await list.refresh({ empty: true });
+    const dropped = keys();
+    list.clear();
+    expect([dropped === start, keys() === dropped]).toEqual([false, false]);
+  });
 });
