@@ -1,9 +1,11 @@
 // One module per area; each lists its own PAGE/REQ pairs in the one registry.
 import { HandlerRegistry } from '../registry';
 import { contactsHandlers } from './contacts';
+import { debtsHandlers } from './debts';
 import { homeHandlers } from './home';
 import { productsHandlers } from './products';
 import { reportsHandlers } from './reports';
+import { serialsHandlers } from './serials';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
 import { transactionHandlers } from './transaction';
@@ -16,5 +18,7 @@ export function buildRegistry(): HandlerRegistry {
     .add(settingsHandlers, 'settings')
     .add(reportsHandlers, 'reports')
     .add(contactsHandlers, 'contacts')
-    .add(productsHandlers, 'products');
+    .add(productsHandlers, 'products')
+    .add(debtsHandlers, 'debts')
+    .add(serialsHandlers, 'serials');
 }

@@ -1,23 +1,183 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
+import { isoLocal } from '../../services/format/dates';
+import { KeyValueStore } from '../../services/key-value-store';
+import { AuthenticateService } from '../../services/request/authenticate.service';
+import { ServService } from '../../services/request/serv.service';
+import { hasCode } from '../../services/request/server-types';
+import { StoreKeys } from '../../services/store-keys';
+import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { ReportDialogs } from '../report-list/report-dialogs';
+import { OutletOption, ReportFilter, ReportList, SortArrow, isReload, outletListRequest, outletOptions } from '../report-list/report-list';
+import { DEBT_MODES, DebtReportRow, DebtRowView, debtsModeOfRoute, toDebtRow } from './debts-report';
 
-// Stands in until the screen itself is built, so its route already opens.
+export interface DebtsFilter extends ReportFilter {
+  start_date: string;
+  end_date: string;
+  transaction_type: string;
+  status_payment: string;
+}
+
+type Column = 'date' | 'due_date' | 'invoice' | 'total' | 'due';
+
+/** this page's date arrows: oldest first points up */
+const DATE_ARROWS: Record<string, SortArrow> = {
+  '1-31': 'up',
+  '31-1': 'down',
+  'due_date-1-31': 'up',
+  'due_date-31-1': 'down',
+};
+
+/** Credit sales (receivables) or purchases (debts) with what is still owed, 12 rows a page. */
 @Component({
   selector: 'app-debts',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Hutang dan Piutang</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Laporan Hutang dan Piutang akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    GlobalSpinner,
+    MoreDataBlock,
+    ReportBackButton,
+    OutletSelect,
+    DateRange,
+    SortTitle,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './debts.page.html',
+  styleUrls: ['../report-list/report-table.scss', './debts.page.scss'],
 })
-export class DebtsPage {}
+export class DebtsPage {
+  private readonly auth = inject(AuthenticateService);
+  private readonly serv = inject(ServService);
+  private readonly store = inject(KeyValueStore);
+  private readonly dialogs = inject(ReportDialogs);
+
+  readonly mode = debtsModeOfRoute(inject(ActivatedRoute).snapshot.routeConfig?.path);
+  readonly TITLE = DEBT_MODES[this.mode].TITLE;
+  readonly LABEL = { customer: DEBT_MODES[this.mode].customer, debt: DEBT_MODES[this.mode].debt };
+  /** creation time: the default range and the latest end date that can be chosen */
+  readonly currentDate = isoLocal();
+
+  readonly outlets = signal<OutletOption[]>([]);
+
+  readonly report = new ReportList<DebtsFilter, DebtReportRow, DebtRowView, Column>({
+    serv: this.serv,
+    request: { PAGE: 'get_reports_orders', REQ: 'report-debts' },
+    perPage: 12,
+    filter: {
+      outlet_id: '',
+      search: '',
+      start_date: this.currentDate,
+      end_date: this.currentDate,
+      transaction_type: DEBT_MODES[this.mode].transaction_type,
+      status_payment: 'pay',
+      order: '',
+    },
+    columns: {
+      date: ['31-1', '1-31'],
+      due_date: ['due_date-1-31', 'due_date-31-1'],
+      invoice: ['a-z', 'z-a'],
+      total: ['amount-0-9', 'amount-9-0'],
+      due: ['due-0-9', 'due-9-0'],
+    },
+    mapRow: toDebtRow,
+  });
+  readonly filter = this.report.filter;
+  readonly list = this.report.list;
+  readonly col = this.report.col;
+
+  readonly arrows = computed(() => ({
+    date: this.report.arrow('date', DATE_ARROWS),
+    due_date: this.report.arrow('due_date', DATE_ARROWS),
+    invoice: this.report.arrow('invoice'),
+    total: this.report.arrow('total'),
+    due: this.report.arrow('due'),
+  }));
+
+  constructor() {
+    void this.getOutlets();
+  }
+
+  /** Read at every draw: the stored user's codes, so the columns follow them. */
+  showColumns(): { total: boolean; paid: boolean } {
+    const auth = this.auth.getAuth();
+    return { total: hasCode(auth, 'TR1#'), paid: hasCode(auth, 'TR3#') };
+  }
+
+  /** Once, at creation: the outlets, the stored outlet, then the first page (storing nothing). */
+  async getOutlets(): Promise<void> {
+    try {
+      const reply = await this.serv.postData<OutletOption[]>(outletListRequest());
+      this.outlets.set(outletOptions(reply.DATA));
+    } catch {
+      // the server client has shown the failure; nothing loads until the user applies the filter
+      this.outlets.set([]);
+      this.report.patch({ outlet_id: '' });
+      return;
+    }
+    const stored = this.store.getText(StoreKeys.SET_DEBTS_OUTLET_ID);
+    if (stored !== null) this.report.patch({ outlet_id: stored });
+    await this.report.goFilter();
+  }
+
+  /** GO, Enter in the search, an outlet choice and every title: first page, outlet stored. */
+  goFilter(): Promise<void> {
+    const loaded = this.report.goFilter();
+    this.store.setText(StoreKeys.SET_DEBTS_OUTLET_ID, this.filter().outlet_id);
+    return loaded;
+  }
+
+  getReports(): Promise<void> {
+    return this.report.reload();
+  }
+
+  moreData(event: unknown): Promise<void> {
+    return this.report.moreData(event as Event);
+  }
+
+  tableSort(key: string): Promise<void> {
+    const next = this.report.tableSort(key);
+    this.store.setText(StoreKeys.SET_DEBTS_OUTLET_ID, this.filter().outlet_id);
+    return next;
+  }
+
+  outletChanged(id: string): void {
+    this.report.patch({ outlet_id: id });
+    void this.goFilter();
+  }
+
+  searchTyped(value: unknown): void {
+    this.report.patch({ search: String(value ?? '') });
+  }
+
+  searchEntered(value: unknown): void {
+    this.searchTyped(value);
+    void this.goFilter();
+  }
+
+  openDetailInvoice(view: DebtRowView): Promise<void> {
+    return this.openDetails({ id_invoice: view.row.idx });
+  }
+
+  openPaymentForm(view: DebtRowView): Promise<void> {
+    return this.openDetails({ idx_debts: view.row.idx });
+  }
+
+  private async openDetails(mdata: Record<string, unknown>): Promise<void> {
+    const data = await this.dialogs.details(mdata);
+    if (isReload(data)) await this.report.reload();
+  }
+}
