@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -72,6 +72,7 @@ export class DebtsPage {
   readonly currentDate = isoLocal();
 
   readonly outlets = signal<OutletOption[]>([]);
+  private readonly content = viewChild(IonContent);
 
   readonly report = new ReportList<DebtsFilter, DebtReportRow, DebtRowView, Column>({
     serv: this.serv,
@@ -130,28 +131,44 @@ export class DebtsPage {
     }
     const stored = this.store.getText(StoreKeys.SET_DEBTS_OUTLET_ID);
     if (stored !== null) this.report.patch({ outlet_id: stored });
-    await this.report.goFilter();
+    await this.filled(this.report.goFilter());
   }
 
   /** GO, Enter in the search, an outlet choice and every title: first page, outlet stored. */
   goFilter(): Promise<void> {
     const loaded = this.report.goFilter();
     this.store.setText(StoreKeys.SET_DEBTS_OUTLET_ID, this.filter().outlet_id);
-    return loaded;
+    return this.filled(loaded);
   }
 
   getReports(): Promise<void> {
-    return this.report.reload();
+    return this.filled(this.report.reload());
   }
 
   moreData(event: unknown): Promise<void> {
-    return this.report.moreData(event as Event);
+    return this.filled(this.report.moreData(event as Event));
   }
 
   tableSort(key: string): Promise<void> {
     const next = this.report.tableSort(key);
     this.store.setText(StoreKeys.SET_DEBTS_OUTLET_ID, this.filter().outlet_id);
-    return next;
+    return this.filled(next);
+  }
+
+  /**
+   * Twelve rows don't fill a desktop window, and the continuation only fires on a scroll: while
+   * the list can't scroll and more rows exist, the next page is asked for as a scroll would.
+   */
+  private async filled(loading: Promise<void>): Promise<void> {
+    await loading;
+    const content = this.content();
+    if (!content || !this.list.hasMore()) return;
+    await new Promise((r) => requestAnimationFrame(r));
+    const el = await content.getScrollElement();
+    // a window not laid out (clientHeight 0) can't tell
+    if (el.clientHeight > 0 && el.scrollHeight - el.clientHeight <= 120 && this.list.hasMore()) {
+      await this.moreData(undefined);
+    }
   }
 
   outletChanged(id: string): void {
@@ -178,6 +195,6 @@ export class DebtsPage {
 
   private async openDetails(mdata: Record<string, unknown>): Promise<void> {
     const data = await this.dialogs.details(mdata);
-    if (isReload(data)) await this.report.reload();
+    if (isReload(data)) await this.getReports();
   }
 }
