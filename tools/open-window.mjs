@@ -193,6 +193,18 @@ export function demoLogin(file = path.join(ROOT, 'e2e', 'fixtures', 'users.json'
   }
 }
 
+/** The print-service stand-in on the client's usual port; none when that port is taken (a real print service may be there). */
+async function loadPrintService() {
+  try {
+    const { tsImport } = await import('tsx/esm/api');
+    const mod = await tsImport(path.join(ROOT, 'e2e', 'stand-in', 'print-service.ts'), import.meta.url);
+    return await mod.startPrintService({ port: Number(process.env.PRINT_SERVICE_PORT ?? 8182) });
+  } catch (err) {
+    console.log(`print-service stand-in not started (${err.message}): prints go to whatever listens there`);
+    return null;
+  }
+}
+
 async function loadStandIn({ port }) {
   const { tsImport } = await import('tsx/esm/api');
   const mod = await tsImport(path.join(ROOT, 'e2e', 'stand-in', 'api-server.ts'), import.meta.url);
@@ -250,6 +262,7 @@ export async function openWindow({
   standInPort = Number(env.STAND_IN_PORT ?? 8100),
   windowPort = Number(env.POS_WINDOW_PORT ?? WINDOW_PORT),
   startStandIn = loadStandIn,
+  startPrintService = loadPrintService,
 } = {}) {
   if (!fs.existsSync(path.join(APP_DIR, 'index.html'))) {
     throw new Error(`the client is not built (no index.html in ${APP_DIR}): run npm run build`);
@@ -276,6 +289,8 @@ export async function openWindow({
     if (demo) {
       standIn = await startStandIn({ port: standInPort });
       stops.push(() => standIn.close());
+      const printService = await startPrintService();
+      if (printService) stops.push(() => printService.close());
       tmpProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'pondrapos3-demo-'));
     }
 

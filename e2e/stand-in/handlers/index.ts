@@ -4,6 +4,7 @@ import { contactsHandlers } from './contacts';
 import { debtsHandlers } from './debts';
 import { homeHandlers } from './home';
 import { productsHandlers } from './products';
+import { printingHandlers } from './printing';
 import { reportsHandlers } from './reports';
 import { serialsHandlers } from './serials';
 import { sessionHandlers } from './session';
@@ -20,5 +21,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(contactsHandlers, 'contacts')
     .add(productsHandlers, 'products')
     .add(debtsHandlers, 'debts')
-    .add(serialsHandlers, 'serials');
+    .add(serialsHandlers, 'serials')
+    .add(printingHandlers, 'printing');
 }

@@ -1,0 +1,266 @@
+import { Page } from '@playwright/test';
+import { expect, test as base } from './fixtures';
+import { makeTransactions } from './stand-in/handlers/reports';
+import { WebSocket } from 'ws';
+import { PrintServiceStandIn, startPrintService } from './stand-in/print-service';
+import type { StandIn } from './stand-in/api-server';
+import { SalesReceiptDocument, templatePrintSales } from '../src/app/services/printer/receipt-sales';
+
+// Every test gets its own print service on a free port: the page's sockets to the print
+// service's usual addresses are answered here and piped to it, so parallel tests never share one.
+// With the service down, each of those sockets closes as soon as it opens.
+const test = base.extend<{ printService: PrintServiceStandIn; printServiceDown: boolean }>({
+  printServiceDown: [false, { option: true }],
+  printService: async ({ page, printServiceDown }, use) => {
+    const s = await startPrintService({ port: 0 });
+    await page.routeWebSocket(/^wss?:\/\/localhost(\.qz\.io)?:\d+/, (ws) => {
+      if (printServiceDown) {
+        ws.close({ code: 1006 });
+        return;
+      }
+      const service = new WebSocket(`ws://127.0.0.1:${s.port}`);
+      const early: string[] = [];
+      service.on('open', () => early.splice(0).forEach((m) => service.send(m)));
+      service.on('message', (m) => ws.send(String(m)));
+      service.on('close', () => ws.close());
+      ws.onMessage((m) => (service.readyState === WebSocket.OPEN ? service.send(String(m)) : early.push(String(m))));
+      ws.onClose(() => service.close());
+    });
+    await use(s);
+    await s.close();
+  },
+});
+
+test.use({ timezoneId: 'Asia/Jakarta' });
+const NOW = new Date('2025-03-10T16:20:00+07:00');
+const OUTLET = { id: '2', name: 'Cabang Timur' };
+
+/** A stored session lands on the dashboard first; the page is then opened from inside the app. */
+async function enter(page: Page, standIn: StandIn, path: string) {
+  await page.goto(standIn.url + '/');
+  await expect(page).toHaveURL(standIn.url + '/home');
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(standIn.url + path);
+}
+
+/** A screenshot once the page and modal transitions have ended. */
+async function snap(page: Page, name: string) {
+  // Ionic animates inside shadow roots, which the document's own list leaves out
+  await page.waitForFunction(() =>
+    [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot).filter((r) => r !== null)]
+      .flatMap((r) => r.getAnimations())
+      .every((a) => a.playState !== 'running'),
+  );
+  await page.screenshot({ path: `reports/${name}.png` });
+}
+
+const toastTexts = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
+
+/** What the printer gets for a laid-out text: bold on and off as ESC E n. */
+const convertPrint = (text: string) => text.replaceAll('<b>', '\x1b\x45\x0d').replaceAll('</b>', '\x1b\x45\x0a');
+
+const jobTexts = (s: PrintServiceStandIn) =>
+  s.jobs.map((j) => j.data.map((d) => (typeof d === 'string' ? d : String((d as { data?: unknown }).data))).join(''));
+
+/** The reports' sales list with one row whose document is the fixture's `docId`; its " Cetak Ulang " opens the preview. */
+async function openPreview(page: Page, standIn: StandIn, seed: (o: object) => Promise<void>, store: object, docId = '5001') {
+  const [row] = makeTransactions(1, [OUTLET], { types: ['BK'] });
+  standIn.state['reports'].transactions = [row];
+  const doc = standIn.state['printing'].documents[docId];
+  standIn.state['printing'].documents[row.id] = doc;
+  await page.clock.install({ time: NOW });
+  await seed({ store: { currentAdmin: standIn.state['users']['demo'].record, SET_DEFAULT_OUTLET: OUTLET, ...store } });
+  await enter(page, standIn, '/reports-sales');
+  await page.locator('app-transactions button.print').first().click();
+  await expect(page.locator('ion-modal.my-modal app-invoice')).toBeVisible();
+  return doc as SalesReceiptDocument;
+}
+
+const preview = (page: Page) => page.locator('app-invoice pre.preview');
+/** A laid-out text as the frame shows it: bold markers as tags, NULs dropped by the HTML parser. */
+const onScreen = (laid: string) => laid.replace(/<\/?b>/g, '').replaceAll('\0', '');
+
+const PRINTERS = {
+  name_1: 'POS-80', host_1: '', port_1: '', type_1: 'thermal', width_1: 32,
+  name_2: '', host_2: '127.0.0.1', port_2: '9100', type_2: 'dotmatrix', width_2: 80,
+};
+
+test.describe('print preview over a sales receipt', () => {
+  test('shows printer 1\'s layout; F1 and F2 each print one job on their own printer at their own width and type', async ({ page, standIn, seed, printService }) => {
+    const doc = await openPreview(page, standIn, seed, { set_local_printer: PRINTERS });
+    await expect(preview(page)).toContainText('NOTA PENJUALAN');
+    const roll = templatePrintSales(doc, 32, 'thermal').text;
+    // blanks and line feeds as laid out; the markup in the names shows as characters
+    expect(await preview(page).textContent()).toBe(onScreen(roll));
+    await expect(preview(page)).toContainText('Ani <i>Setia</i>');
+    await expect(preview(page).locator('i')).toHaveCount(0);
+    await expect(preview(page).locator('b').first()).toBeVisible();
+    await expect(page.locator('app-invoice .print-1')).toHaveText(/Print POS-80 \[F1\]/);
+    await expect(page.locator('app-invoice .print-2')).toHaveText(/Print\s+\[F2\]/);
+    await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+    await snap(page, 'printing-preview-sales');
+
+    await page.keyboard.press('F1');
+    await expect.poll(() => printService.jobs.length).toBe(1);
+    expect(printService.jobs[0].printer).toEqual({ name: 'POS-80' });
+    expect(jobTexts(printService)[0]).toBe(convertPrint(roll));
+
+    await page.keyboard.press('F2');
+    await expect.poll(() => printService.jobs.length).toBe(2);
+    expect(printService.jobs[1].printer).toMatchObject({ host: '127.0.0.1', port: '9100' });
+    expect(jobTexts(printService)[1]).toBe(convertPrint(templatePrintSales(doc, 80, 'dotmatrix').text));
+    // the preview stays printer 1's
+    expect(await preview(page).textContent()).toBe(onScreen(roll));
+
+    await page.locator('app-invoice .print-1').click();
+    await expect.poll(() => printService.jobs.length).toBe(3);
+    await page.locator('app-invoice .close').click();
+    await expect(page.locator('ion-modal.my-modal')).toHaveCount(0);
+  });
+
+  for (const [width, kind] of [
+    [27, 'notice'],
+    [28, 'roll'],
+    [50, 'roll'],
+    [51, 'wide'],
+  ] as const) {
+    test(`a printer ${width} characters wide gets the ${kind} layout, on screen and on paper`, async ({ page, standIn, seed, printService }) => {
+      const doc = await openPreview(page, standIn, seed, { set_local_printer: { ...PRINTERS, width_1: width } });
+      const laid = templatePrintSales(doc, width, 'thermal').text;
+      if (kind === 'notice') expect(laid.replace(/\s+/g, ' ')).toContain('Lebar kertas dibawah minimum!');
+      else expect(laid).toContain('NOTA PENJUALAN');
+      await expect(preview(page)).not.toBeEmpty();
+      expect(await preview(page).textContent()).toBe(onScreen(laid));
+      await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+      await page.keyboard.press('F1');
+      await expect.poll(() => jobTexts(printService)).toEqual([convertPrint(laid)]);
+    });
+  }
+
+  test('no printer set: F1 prints nothing and says so', async ({ page, standIn, seed, printService }) => {
+    await openPreview(page, standIn, seed, {});
+    await expect(preview(page)).toContainText('NOTA PENJUALAN');
+    await expect(page.locator('app-invoice ion-footer')).toHaveCount(0);
+    await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+    await page.keyboard.press('F1');
+    await expect.poll(() => toastTexts(page)).toContain('Printer belum di atur! Silahkan atur printer pada tombol setting di kanan atas.');
+    expect(printService.jobs).toEqual([]);
+  });
+
+  test('the settings overlay stores a choice and a width on Enter, reads them back and lays printer 1 out again', async ({ page, standIn, seed, printService }) => {
+    const doc = await openPreview(page, standIn, seed, {});
+    await expect(preview(page)).toContainText('NOTA PENJUALAN');
+    await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+    await page.locator('app-invoice .open-setting').click();
+    const box = page.locator('app-invoice .setting-box');
+    await expect(box).toBeVisible();
+
+    await box.locator('ion-select.name-1').click();
+    await page.locator('ion-alert button', { hasText: 'POS-80' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.clock.runFor(1000);
+    await expect.poll(() => toastTexts(page)).toContain('Set Printer Berhasil');
+
+    const width = box.locator('ion-input.width-1 input');
+    await width.fill('48');
+    await width.press('Enter');
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await preview(page).innerText()).split('\n')[0].length).toBeLessThanOrEqual(48);
+    expect(await preview(page).textContent()).toBe(onScreen(templatePrintSales(doc, 48, 'thermal').text));
+    await snap(page, 'printing-preview-settings');
+
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('set_local_printer') ?? 'null'));
+    expect(stored).toMatchObject({ name_1: 'POS-80', width_1: 48, width_2: 32, type_1: 'thermal', type_2: 'thermal' });
+
+    // the keys still print under the overlay
+    await page.keyboard.press('F1');
+    await expect.poll(() => printService.jobs.map((j) => j.printer)).toEqual([{ name: 'POS-80' }]);
+  });
+
+  test('a paid sale closes with reload false, an unpaid one with reload true', async ({ page, standIn, seed }) => {
+    for (const [docId, reload] of [
+      ['5001', false],
+      ['5002', true],
+    ] as const) {
+      await page.goto('about:blank');
+      await openPreview(page, standIn, seed, {}, docId);
+      await expect(preview(page)).toContainText('NOTA PENJUALAN');
+      const result = page.evaluate(() => document.querySelector('ion-modal.my-modal')!.onWillDismiss().then((r) => r.data));
+      await page.locator('app-invoice .close').click();
+      expect(await result).toEqual({ reload });
+    }
+  });
+});
+
+test.describe('print preview with the print service down', () => {
+  test.use({ printServiceDown: true });
+
+  test('F1 sends no job and the bridge says the service is not there', async ({ page, standIn, seed, printService }) => {
+    await openPreview(page, standIn, seed, { set_local_printer: PRINTERS });
+    await expect(preview(page)).toContainText('NOTA PENJUALAN');
+    await expect.poll(() => toastTexts(page)).toContain(
+      'ERROR : connection with QZ, Silahkan install / Buka Aplikasi QZ tray untuk menjalankkan printer!',
+    );
+    await page.keyboard.press('F1');
+    await page.waitForTimeout(300);
+    expect(printService.jobs).toEqual([]);
+  });
+});
+
+test.describe('price labels', () => {
+  test('the label page keeps its printer and label settings across visits, and refuses a print without a product', async ({ page, standIn, seed, printService }) => {
+    await seed({ store: { currentAdmin: standIn.state['users']['demo'].record } });
+    await page.clock.install({ time: NOW });
+    await enter(page, standIn, '/label');
+    const label = page.locator('app-label');
+    await expect(label.locator('ion-title')).toHaveText('Printer Label');
+    await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+
+    await label.locator('.open-setting').click();
+    const box = label.locator('.setting-box');
+    await box.locator('ion-select.name').click();
+    await page.locator('ion-alert button', { hasText: 'ZD220' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.clock.runFor(1000);
+    await box.locator('ion-select.orientation').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Invert' }).click();
+    await page.clock.runFor(1000);
+    await expect.poll(() => toastTexts(page)).toContain('Set Printer Berhasil');
+    await snap(page, 'printing-label-settings');
+    await box.locator('.close-setting').click();
+
+    await label.locator('ion-toggle.price-show').click();
+    await label.locator('ion-input.extra-text input').fill('PROMO');
+    await label.locator('ion-input.total-label input').fill('3');
+    await label.locator('.do-print').click();
+    await expect.poll(() => toastTexts(page)).toContain('Data label tidak tersedia!');
+    expect(printService.jobs).toEqual([]);
+
+    const stored = await page.evaluate(() => ({
+      printer: JSON.parse(localStorage.getItem('set_label_printer') ?? 'null'),
+    }));
+    expect(stored.printer).toMatchObject({ name: 'ZD220', orientation: 'I' });
+
+    await enter(page, standIn, '/label');
+    await label.locator('.open-setting').click();
+    await expect(box.locator('ion-select.name')).toHaveJSProperty('value', 'ZD220');
+    await expect(box.locator('ion-select.orientation')).toHaveJSProperty('value', 'I');
+  });
+});
+
+test.describe('customer display', () => {
+  test('shows the fixed summary sized to the window, with the side menu off', async ({ page, standIn, seed }) => {
+    await seed({ store: { currentAdmin: standIn.state['users']['demo'].record } });
+    await enter(page, standIn, '/display');
+    const display = page.locator('app-display');
+    await expect(display).toContainText('Rincian Belanja');
+    await expect(display).toContainText('Height 920');
+    await expect(display).toContainText('Width 1600');
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.disabled)).toBe(true);
+    await snap(page, 'printing-display');
+  });
+});
