@@ -210,6 +210,23 @@ test.describe('cashier screen', () => {
     await expect(c.searchInput).toHaveValue('');
   });
 
+  test('an older reload answering last does not bring back old lines', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed);
+    await c.scan('8991001');
+    await expect(c.lines).toHaveCount(1);
+    const stale = { CODE: 1, MSG: 'OK', DATA: { quantity: 1, total: 12500, serial_match: 0, stock_match: 0, order_item: [] } };
+    standIn.next(isOpenLoad, { kind: 'stall' });
+    await c.line('Kopi Bubuk').locator('.plus').click();
+    await expect.poll(() => c.count(isOpenLoad)).toBe(3);
+    // the stalled reload is overtaken by the next change's
+    await c.scan('8991009');
+    await expect(c.lines).toHaveCount(2);
+    standIn.release(stale);
+    await page.waitForTimeout(300);
+    await expect(c.lines).toHaveCount(2);
+    await expect(c.payBar()).toHaveText('3 item | Rp29.500 [F8]');
+  });
+
   test('quantity: plus and minus, a typed 0 deletes after the wait, 12 over a stock of 5 is cut to 5', async ({ page, standIn, seed }) => {
     await page.clock.install();
     const c = await openCashier(page, standIn, seed);

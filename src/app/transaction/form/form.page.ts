@@ -209,8 +209,6 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     const input = event.target as HTMLInputElement | null;
     const text = typeof input?.value === 'string' ? input.value : this.search();
     this.search.set(text);
-    // the next scan replaces the text instead of running on after it
-    input?.select?.();
     this.goFilter(text);
   }
 
