@@ -57,6 +57,9 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: `reports/${name}.png` });
 }
 
+/** The bridge says "Qz Active" once its connection is open; a print before that only reconnects. */
+const connected = (page: Page) => expect.poll(() => toastTexts(page)).toContain('Qz Active');
+
 const toastTexts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
 
@@ -101,7 +104,7 @@ test.describe('print preview over a sales receipt', () => {
     await expect(preview(page).locator('b').first()).toBeVisible();
     await expect(page.locator('app-invoice .print-1')).toHaveText(/Print POS-80 \[F1\]/);
     await expect(page.locator('app-invoice .print-2')).toHaveText(/Print\s+\[F2\]/);
-    await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+    await connected(page);
     await snap(page, 'printing-preview-sales');
 
     await page.keyboard.press('F1');
@@ -135,7 +138,7 @@ test.describe('print preview over a sales receipt', () => {
       else expect(laid).toContain('NOTA PENJUALAN');
       await expect(preview(page)).not.toBeEmpty();
       expect(await preview(page).textContent()).toBe(onScreen(laid));
-      await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+      await connected(page);
       await page.keyboard.press('F1');
       await expect.poll(() => jobTexts(printService)).toEqual([convertPrint(laid)]);
     });
@@ -145,7 +148,7 @@ test.describe('print preview over a sales receipt', () => {
     await openPreview(page, standIn, seed, {});
     await expect(preview(page)).toContainText('NOTA PENJUALAN');
     await expect(page.locator('app-invoice ion-footer')).toHaveCount(0);
-    await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+    await connected(page);
     await page.keyboard.press('F1');
     await expect.poll(() => toastTexts(page)).toContain('Printer belum di atur! Silahkan atur printer pada tombol setting di kanan atas.');
     expect(printService.jobs).toEqual([]);
@@ -154,7 +157,7 @@ test.describe('print preview over a sales receipt', () => {
   test('the settings overlay stores a choice and a width on Enter, reads them back and lays printer 1 out again', async ({ page, standIn, seed, printService }) => {
     const doc = await openPreview(page, standIn, seed, {});
     await expect(preview(page)).toContainText('NOTA PENJUALAN');
-    await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+    await connected(page);
     await page.locator('app-invoice .open-setting').click();
     const box = page.locator('app-invoice .setting-box');
     await expect(box).toBeVisible();
@@ -196,6 +199,70 @@ test.describe('print preview over a sales receipt', () => {
   });
 });
 
+/** Through the transaction menu (one outlet) into the retail cashier screen, and its history open. */
+async function openCashierHistory(page: Page, standIn: StandIn, seed: (o: object) => Promise<void>, store: object) {
+  standIn.state['transaction'].outlets = [{ id: '1', name: 'Pusat', status: '1' }];
+  await seed({ store: { currentAdmin: standIn.state['users']['demo'].record, SET_MENU_TRANSACTION: ['retail'], ...store } });
+  await page.goto(standIn.url + '/');
+  await expect(page).toHaveURL(standIn.url + '/home');
+  await page.locator('ion-menu ion-item', { hasText: 'Transaksi' }).click();
+  await page.locator('ion-card.entry').filter({ has: page.locator('ion-card-title', { hasText: /^\s*Penjualan Retail\s*$/ }) }).click();
+  await expect(page).toHaveURL(standIn.url + '/transaction-form');
+  const screen = page.locator('app-transaction-form');
+  await screen.locator('ion-button.history').click();
+  return screen.locator('.history-rows');
+}
+
+test.describe('print preview from the cashier screen', () => {
+  test('a document from the history prints on F1, and on F2 on printer 2, over the screen that has its own F2', async ({ page, standIn, seed, printService }) => {
+    const doc = standIn.state['printing'].documents['5001'];
+    standIn.state['printing'].documents['TRX0000121'] = doc;
+    await page.clock.install({ time: NOW });
+    const history = await openCashierHistory(page, standIn, seed, { set_local_printer: PRINTERS });
+    await history.locator('ion-button').first().click();
+    await expect(preview(page)).toContainText('NOTA PENJUALAN');
+    await connected(page);
+    await page.keyboard.press('F1');
+    await expect.poll(() => printService.jobs.map((j) => j.printer)).toEqual([{ name: 'POS-80' }]);
+    await page.locator('app-invoice .close').click();
+    await expect(page.locator('app-invoice')).toHaveCount(0);
+
+    await history.locator('ion-button').first().click();
+    await expect(preview(page)).toContainText('NOTA PENJUALAN');
+    await page.keyboard.press('F2');
+    await expect.poll(() => printService.jobs.length).toBe(2);
+    expect(jobTexts(printService)[1]).toBe(convertPrint(templatePrintSales(doc, 80, 'dotmatrix').text));
+  });
+
+  // 03:00 in Jakarta is still the day before in UTC: the day asked for follows the machine's zone
+  for (const [timezoneId, id, periode] of <const>[
+    ['Asia/Jakarta', /^2025-03-10T03:00:\d\d\+07:00$/, '10-03-2025'],
+    ['UTC', /^2025-03-09T20:00:\d\d\+00:00$/, '09-03-2025'],
+  ]) {
+    test.describe(`under ${timezoneId}`, () => {
+      test.use({ timezoneId });
+      test('the day summary asks for the day the screen opened on and prints it', async ({ page, standIn, seed, printService }) => {
+        await page.clock.install({ time: new Date('2025-03-10T03:00:00+07:00') });
+        const history = await openCashierHistory(page, standIn, seed, { set_local_printer: PRINTERS });
+        await history.locator('.summary').click();
+        await expect(preview(page)).toContainText('LAPORAN HARIAN');
+        expect(standIn.apiRequests({ PAGE: 'get_reports_summary_orders' }).map((r) => r.body)).toEqual([
+          { PAGE: 'get_reports_summary_orders', REQ: 'id', ID: expect.stringMatching(id), FILTER: { transaction_type: 'BK', outlet_id: '1', periode: expect.stringMatching(id) } },
+        ]);
+        await expect(preview(page)).toContainText(`PERIODE : ${periode}`);
+        await connected(page);
+        await page.keyboard.press('F1');
+        await expect.poll(() => jobTexts(printService).length).toBe(1);
+        expect(jobTexts(printService)[0]).toContain(`PERIODE : ${periode}`);
+        if (timezoneId === 'UTC') await snap(page, 'printing-preview-day-summary');
+        const result = page.evaluate(() => document.querySelector('ion-modal.my-modal')!.onWillDismiss().then((r) => r.data));
+        await page.locator('app-invoice .close').click();
+        expect(await result).toEqual({ reload: true });
+      });
+    });
+  }
+});
+
 test.describe('print preview with the print service down', () => {
   test.use({ printServiceDown: true });
 
@@ -218,7 +285,7 @@ test.describe('price labels', () => {
     await enter(page, standIn, '/label');
     const label = page.locator('app-label');
     await expect(label.locator('ion-title')).toHaveText('Printer Label');
-    await expect.poll(() => printService.calls.includes('getVersion')).toBe(true);
+    await connected(page);
 
     await label.locator('.open-setting').click();
     const box = label.locator('.setting-box');
