@@ -2,6 +2,7 @@
 import { HandlerRegistry } from '../registry';
 import { contactsHandlers } from './contacts';
 import { debtsHandlers } from './debts';
+import { employeesHandlers } from './employees';
 import { homeHandlers } from './home';
 import { productsHandlers } from './products';
 import { printingHandlers } from './printing';
@@ -22,5 +23,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(productsHandlers, 'products')
     .add(debtsHandlers, 'debts')
     .add(serialsHandlers, 'serials')
-    .add(printingHandlers, 'printing');
+    .add(printingHandlers, 'printing')
+    .add(employeesHandlers, 'employees');
 }

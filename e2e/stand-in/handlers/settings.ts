@@ -18,7 +18,7 @@ function listOf(ctx: HandlerContext, template: string): Row[] {
 }
 
 /** The PIN of the fixture user whose token came in the header; a user without one has none. */
-function pinMatches({ headers, state, body }: HandlerContext): boolean {
+export function pinMatches({ headers, state, body }: HandlerContext): boolean {
   const token = String(headers['token'] ?? '');
   const users: Record<string, { pin?: string; record: Record<string, unknown> }> = state['users'] ?? {};
   const user = Object.values(users).find((u) => token !== '' && u.record['token'] === token);

@@ -1,4 +1,4 @@
-import { dayMonthYear, dayMonthYearTime, hourOf, isoLocal, longDateTime, time12 } from './dates';
+import { clockWithSeconds, dayMonthYear, dayMonthYearTime, daySlashMonthYear, hourOf, isoLocal, longDateTime, time12 } from './dates';
 
 // Local-time texts: these hold in any time zone (run under TZ=UTC and TZ=Asia/Jakarta).
 describe('dates', () => {
@@ -42,5 +42,15 @@ describe('dates', () => {
   ])('shows %s as the day-month-year %j, with the time %j', (text, date, dateTime) => {
     expect(dayMonthYear(text)).toBe(date);
     expect(dayMonthYearTime(text)).toBe(dateTime);
+  });
+
+  it.each([
+    ['2024-01-05 09:05:07', '05/01/2024', '9:05:07'],
+    ['2024-11-23 17:40:00', '23/11/2024', '17:40:00'],
+    ['0000-00-00 00:00:00', '', ''],
+    [undefined, '', ''],
+  ])('shows a session at %s as %j over %j', (text, date, time) => {
+    expect(daySlashMonthYear(text)).toBe(date);
+    expect(clockWithSeconds(text)).toBe(time);
   });
 });

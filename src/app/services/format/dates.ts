@@ -54,3 +54,13 @@ export function dayMonthYear(moment: ConfigType): string {
 export function dayMonthYearTime(moment: ConfigType): string {
   return readable(moment)?.format('DD-MM-YYYY HH:mm') ?? '';
 }
+
+/** A date as "05/01/2024"; a missing or unreadable text shows nothing. */
+export function daySlashMonthYear(moment: ConfigType): string {
+  return readable(moment)?.format('DD/MM/YYYY') ?? '';
+}
+
+/** The time with seconds, hours without a leading zero ("9:05:07"); unreadable shows nothing. */
+export function clockWithSeconds(moment: ConfigType): string {
+  return readable(moment)?.format('H:mm:ss') ?? '';
+}

@@ -1,0 +1,99 @@
+// The staff account as the employee list gives it and the employee form sends it.
+import { HttpErrorResponse } from '@angular/common/http';
+
+export interface EmployeeRecord {
+  PAGE?: string;
+  REQ?: string;
+  id?: string | number;
+  region?: string;
+  username?: string;
+  /** only in a new record: the configured default password */
+  password?: string;
+  name?: string;
+  phone?: string;
+  email?: string;
+  address?: string;
+  /** id of the position */
+  auth?: string | number;
+  status?: unknown;
+  /** list rows only */
+  position?: string;
+  image?: string;
+  image_url?: string;
+  [key: string]: unknown;
+}
+
+export const ALL_REGIONS = '%%';
+export const PEOPLE_IMAGE = 'assets/icon/people.jpg';
+
+export function newEmployee(password: string): EmployeeRecord {
+  return {
+    PAGE: 'set_employees',
+    REQ: 'insert',
+    id: '',
+    region: ALL_REGIONS,
+    username: '',
+    password,
+    name: '',
+    phone: '',
+    email: '',
+    address: '',
+    auth: '50',
+    status: true,
+  };
+}
+
+export function hasId(record: EmployeeRecord | null | undefined): boolean {
+  const id = record?.id;
+  return id !== undefined && id !== null && id !== '';
+}
+
+/** A row taken over for editing: the list's record itself, marked as an update. */
+export function toUpdate(row: EmployeeRecord): EmployeeRecord {
+  row.PAGE = 'set_employees';
+  row.REQ = 'update';
+  if (row.status === 1) row.status = true;
+  return row;
+}
+
+/** Servers send the flag as true, 1 or "1". */
+export function isActive(status: unknown): boolean {
+  return status === true || status === 1 || status === '1';
+}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The first check " SIMPAN " fails, in the order the form asks them, or null. */
+export function formCheck(inp: EmployeeRecord): string | null {
+  if (isEmpty(inp.auth)) return 'Silahkan Lengkapi Form Jabatan/Posisi!';
+  if (isEmpty(inp.username)) return 'Silahkan Lengkapi Form Username!';
+  if (!hasId(inp) && isEmpty(inp.password)) return 'Silahkan Lengkapi Form Password!';
+  if (isEmpty(inp.name)) return 'Silahkan Lengkapi Form Nama!';
+  return null;
+}
+
+/** Names the new account and where to change its password, never the password itself. */
+export function insertedText(username: unknown): string {
+  return `Karyawan ${String(username ?? '')} berhasil ditambahkan. Akun ini memakai password default; silahkan ganti melalui menu Akun Saya.`;
+}
+
+export const UPDATED_TEXT = 'Berhasil edit data.';
+
+/** The form's own toast for a save that never got an answer. */
+export function saveFailureText(err: unknown): string {
+  if (err instanceof HttpErrorResponse) {
+    if (err.status === 0) return 'Gagal menyimpan data: tidak ada jawaban dari server.';
+    return `Gagal menyimpan data: ${err.status} ${err.statusText}`.trim();
+  }
+  return 'Gagal menyimpan data.';
+}
+
+/** The region options offer "Semua Wilayah" only when there is more than one region. */
+export function offersAllRegions(regions: readonly unknown[]): boolean {
+  return regions.length > 1;
+}
+
+/** A list reply's `DATA` or `PARAM`; anything but a list is none. */
+export function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? data : [];
+}
