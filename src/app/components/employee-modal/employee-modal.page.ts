@@ -126,21 +126,18 @@ export class EmployeeModal implements OnInit, ViewDidEnter {
     this.globalSpinner.set(false);
   }
 
-  async getRegions(): Promise<boolean> {
-    try {
-      const reply = await this.serv.postData({ PAGE: 'get_all_list', REQ: 'region' });
-      this.regions.set(listOf<RegionOption>(reply.DATA));
-      return true;
-    } catch {
-      // the server client has shown the failure
-      return false;
-    }
+  getRegions(): Promise<boolean> {
+    return this.readList('region', (rows) => this.regions.set(listOf<RegionOption>(rows)));
   }
 
-  async getAuths(): Promise<boolean> {
+  getAuths(): Promise<boolean> {
+    return this.readList('auth', (rows) => this.auth_data.set(listOf<PositionOption>(rows)));
+  }
+
+  /** One option list; false when it failed (the server client has shown why). */
+  private async readList(REQ: string, take: (rows: unknown) => void): Promise<boolean> {
     try {
-      const reply = await this.serv.postData({ PAGE: 'get_all_list', REQ: 'auth' });
-      this.auth_data.set(listOf<PositionOption>(reply.DATA));
+      take((await this.serv.postData({ PAGE: 'get_all_list', REQ })).DATA);
       return true;
     } catch {
       return false;
