@@ -10,6 +10,7 @@ import { reportsHandlers } from './reports';
 import { serialsHandlers } from './serials';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
+import { soldHandlers } from './sold';
 import { transactionHandlers } from './transaction';
 
 export function buildRegistry(): HandlerRegistry {
@@ -24,5 +25,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(debtsHandlers, 'debts')
     .add(serialsHandlers, 'serials')
     .add(printingHandlers, 'printing')
-    .add(employeesHandlers, 'employees');
+    .add(employeesHandlers, 'employees')
+    .add(soldHandlers, 'sold');
 }

@@ -1,23 +1,142 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LargeSpinner } from '../../components/large-spinner/large-spinner.component';
+import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
+import { isoLocal } from '../../services/format/dates';
+import { KeyValueStore } from '../../services/key-value-store';
+import { ServService } from '../../services/request/serv.service';
+import { StoreKeys } from '../../services/store-keys';
+import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { OutletOption, ReportFilter, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
+import { LEVELS, ProfitReportRow, ProfitRowView, levelOf, profitTotals, readStoredFilter, toProfitRow } from './profit-report';
 
-// Stands in until the screen itself is built, so its route already opens.
+type Column = 'description' | 'quantity' | 'discount' | 'total' | 'profit';
+
+/** Sold quantity, amounts and profit per category, per brand of a category, per item of a brand. */
 @Component({
   selector: 'app-profit',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Laba / Rugi</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Laporan Laba / Rugi akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    LargeSpinner,
+    MoreDataBlock,
+    ReportBackButton,
+    OutletSelect,
+    DateRange,
+    SortTitle,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './profit.page.html',
+  styleUrls: ['../report-list/report-table.scss', './profit.page.scss'],
 })
-export class ProfitPage {}
+export class ProfitPage implements OnInit {
+  private readonly serv = inject(ServService);
+  private readonly store = inject(KeyValueStore);
+  private readonly router = inject(Router);
+
+  // the level always follows the route, whatever is stored or answered
+  private readonly route = levelOf({
+    category: inject(ActivatedRoute).snapshot.paramMap.get('category'),
+    brand: inject(ActivatedRoute).snapshot.paramMap.get('brand'),
+  });
+  readonly level = this.route.level;
+  readonly setup = LEVELS[this.level];
+  readonly TITLE = this.setup.TITLE;
+  readonly LABEL = { description: this.setup.description };
+  readonly currentDate = isoLocal();
+
+  /** GO disabled and nothing stored while true; false on the top level once the outlets are in */
+  readonly filter_change = signal(true);
+  readonly outlets = signal<OutletOption[]>([]);
+
+  readonly report = new ReportList<ReportFilter, ProfitReportRow, ProfitRowView, Column>({
+    serv: this.serv,
+    request: { PAGE: 'get_reports_financial', REQ: '', GROUP_BY: this.setup.group_by },
+    perPage: 50,
+    filter: { outlet_id: '', start_date: this.currentDate, end_date: this.currentDate, category: '', brand: '', order: 'a-z' },
+    columns: {
+      description: ['a-z', 'z-a'],
+      quantity: ['quantity-0-9', 'quantity-9-0'],
+      discount: ['discount-0-9', 'discount-9-0'],
+      total: ['total-0-9', 'total-9-0'],
+      profit: ['profit-0-9', 'profit-9-0'],
+    },
+    mapRow: toProfitRow,
+    indicator: 'large',
+  });
+  readonly filter = this.report.filter;
+  readonly list = this.report.list;
+  readonly col = this.report.col;
+  readonly outletValue = computed(() => String(this.filter().outlet_id ?? ''));
+  readonly totals = computed(() => profitTotals(this.list.param()));
+  readonly arrows = computed(() => ({
+    description: this.report.arrow('description'),
+    quantity: this.report.arrow('quantity'),
+    discount: this.report.arrow('discount'),
+    total: this.report.arrow('total'),
+    profit: this.report.arrow('profit'),
+  }));
+
+  ngOnInit(): void {
+    void this.getOutlets();
+  }
+
+  async getOutlets(): Promise<void> {
+    this.list.largeSpinner.set(true);
+    let answered = true;
+    try {
+      const reply = await this.serv.postData<OutletOption[]>(outletListRequest());
+      this.outlets.set(outletOptions(reply.DATA));
+    } catch {
+      answered = false;
+      this.report.patch({ outlet_id: '' });
+    }
+    const stored = answered ? readStoredFilter(this.store.getJson(StoreKeys.SET_FILTER_PROFIT)) : null;
+    if (this.level === 'top') {
+      if (stored) this.filter.set({ ...stored } as unknown as ReportFilter);
+      if (answered) this.filter_change.set(false);
+      this.list.largeSpinner.set(false);
+      return;
+    }
+    // a lower level loads itself: the stored outlet and dates, else what the page started with
+    const { outlet_id, start_date, end_date } = stored ?? this.filter();
+    this.filter.set({ outlet_id, start_date, end_date, [this.level]: this.route.value } as unknown as ReportFilter);
+    await this.goFilter();
+  }
+
+  goFilter(): Promise<void> {
+    const loading = this.report.goFilter();
+    // the request has gone: a category key it lacked travels from the next one on
+    if (!this.filter_change()) {
+      this.report.patch({ category: '' });
+      const f = this.filter();
+      this.store.setJson(StoreKeys.SET_FILTER_PROFIT, { outlet_id: f.outlet_id, start_date: f.start_date, end_date: f.end_date });
+    }
+    return loading;
+  }
+
+  moreData(event: unknown): Promise<void> {
+    return this.report.moreData(event as Event);
+  }
+
+  tableSort(key: string): Promise<void> {
+    this.report.applySort(key);
+    return this.goFilter();
+  }
+
+  /** The next level over this one, the description as one route segment. */
+  openRow(view: ProfitRowView): void {
+    if (!this.setup.url_link || view.description === '') return;
+    void this.router.navigate([this.setup.url_link, view.description]);
+  }
+}

@@ -46,7 +46,7 @@ export type { NextKeys, SortArrow, SortPair } from './sort-keys';
 export interface ReportFilter {
   /** "" = all outlets */
   outlet_id: string;
-  search: string;
+  search?: string;
   start_date?: string;
   end_date?: string;
   order: string;
@@ -69,6 +69,8 @@ export interface ReportListOptions<F extends ReportFilter, R, T, C extends strin
   columns: Record<C, SortPair>;
   mapRow?: (row: R) => T;
   indicator?: 'global' | 'large';
+  /** top-level keys that depend on the page asked for (the previous reply's totals, say) */
+  pageKeys?: (lastRow: number) => Record<string, unknown>;
 }
 
 export class ReportList<F extends ReportFilter, R, T = R, C extends string = string> {
@@ -106,10 +108,15 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
   }
 
   tableSort(key: string): Promise<void> {
+    this.applySort(key);
+    return this.goFilter();
+  }
+
+  /** A title's click without the reload, for pages whose apply does more than goFilter. */
+  applySort(key: string): void {
     const next = tableSort(this.options.columns, this.col(), this.filter().order, key);
     this.col.set(next.col);
     this.patch({ order: next.order } as Partial<F>);
-    return this.goFilter();
   }
 
   arrow(column: C, dateArrows?: Record<string, SortArrow>): SortArrow {
@@ -119,6 +126,7 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
   private getReports(lastRow: number): Promise<PageReply<R>> {
     return this.options.serv.postData<R[]>({
       ...this.options.request,
+      ...this.options.pageKeys?.(lastRow),
       LASTROW: lastRow,
       PERPAGE: this.options.perPage,
       FILTER: { ...this.filter() },
