@@ -1,8 +1,8 @@
 // Stand-in for the local print service QZ Tray: a websocket server on 127.0.0.1 that
 // answers the qz-tray client's calls the way the service does (each reply carries the
 // call's uid) and records every print job's params, so tests can read back exactly what
-// the client would have printed. Default port 8182, the client's first unsecured port;
-// port 0 takes any free port (the tests read it back).
+// the client would have printed. It takes any free port unless given one (the tests read
+// it back, and route the page's print-service sockets to it: see e2e/fixtures.ts).
 import { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 
@@ -14,6 +14,7 @@ export interface PrintJobParams {
 }
 
 export interface PrintServiceOptions {
+  /** 0 or omitted: any free port */
   port?: number;
   host?: string;
   /** installed printers, as printers.find lists them */
@@ -47,6 +48,9 @@ interface Message {
   certificate?: unknown;
 }
 
+/** The addresses the qz-tray client tries for the local print service, secure and not. */
+export const PRINT_SERVICE_SOCKETS = /^wss?:\/\/(localhost|localhost\.qz\.io|127\.0\.0\.1):(8181|8182|8282|8283|8383|8384|8484|8485)\/?$/;
+
 export async function startPrintService(options: PrintServiceOptions = {}): Promise<PrintServiceStandIn> {
   const host = options.host ?? '127.0.0.1';
   const printers = [...(options.printers ?? ['POS-80', 'ZD220'])];
@@ -55,7 +59,7 @@ export async function startPrintService(options: PrintServiceOptions = {}): Prom
   const calls: string[] = [];
   let nextPrintError: string | null = null;
 
-  const server = new WebSocketServer({ host, port: options.port ?? 8182 });
+  const server = new WebSocketServer({ host, port: options.port ?? 0 });
   await new Promise<void>((resolve, reject) => {
     server.once('listening', resolve);
     server.once('error', reject);
