@@ -6,6 +6,7 @@ import { employeesHandlers } from './employees';
 import { homeHandlers } from './home';
 import { productsHandlers } from './products';
 import { printingHandlers } from './printing';
+import { repairHandlers } from './repair';
 import { reportsHandlers } from './reports';
 import { serialsHandlers } from './serials';
 import { sessionHandlers } from './session';
@@ -20,6 +21,7 @@ export function buildRegistry(): HandlerRegistry {
     .add(transactionHandlers, 'transaction')
     .add(settingsHandlers, 'settings')
     .add(reportsHandlers, 'reports')
+    .add(repairHandlers, 'repair')
     .add(contactsHandlers, 'contacts')
     .add(productsHandlers, 'products')
     .add(debtsHandlers, 'debts')

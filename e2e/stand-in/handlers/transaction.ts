@@ -3,6 +3,7 @@
 // REQs and reuse openOf / openRecord / discardOpen.
 import { HandlerTable } from '../registry';
 import { Handler, HandlerContext, Reply } from '../types';
+import { spareParts } from './repair';
 
 export interface StandInProduct {
   id: string;
@@ -190,7 +191,9 @@ const cancel: Handler = (ctx) => {
   return ok();
 };
 
-const getProducts: Handler = ({ body, state }) => {
+const getProducts: Handler = (ctx) => {
+  const { body, state } = ctx;
+  if ((body['FILTER'] as Record<string, unknown> | undefined)?.['category'] === 'sparepart') return spareParts(ctx);
   const search = String((body['FILTER'] as Record<string, unknown> | undefined)?.['search'] ?? '').toLowerCase();
   const all = area(state).products.filter(
     (p) => search === '' || p.sku.toLowerCase() === search || p.title.toLowerCase().includes(search),

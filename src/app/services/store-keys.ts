@@ -15,6 +15,8 @@ export const StoreKeys = {
   SET_MENU_TRANSACTION: 'SET_MENU_TRANSACTION',
   /** JSON list holding "repair", or [] */
   SET_MENU_TRANSACTION_REPAIR: 'SET_MENU_TRANSACTION_REPAIR',
+  /** the cashier's outlet choice; the repair desk drops it when no outlet is active */
+  SET_TRANSACTION_OUTLET: 'set_transaction_outlet',
   /** DeviceInfo, JSON */
   INFO: '_INFO',
   /** last user name typed at login, plain text */
