@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Match, StandIn } from './stand-in/api-server';
@@ -43,6 +44,8 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
   await page.clock.runFor(500);
 }
+
+test.beforeAll(() => fs.mkdirSync('reports/screenshots', { recursive: true }));
 
 test.describe('replies to the login', () => {
   const cases: [string, object, string][] = [
@@ -128,6 +131,7 @@ test.describe('the dashboard against a bad server', () => {
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(shownAlerts(page).locator('.alert-title')).toHaveText('Relogin');
     expect(await storedAdmin(page)).toBeNull();
+    await page.screenshot({ path: 'reports/screenshots/one-relogin-alert.png' });
 
     await page.locator('ion-alert button', { hasText: 'Login kembali' }).click();
     await expect(page).toHaveURL(standIn.url + '/login');

@@ -46,6 +46,8 @@ test('the client runs under the host\'s content policy without a violation', asy
   await expect(page.locator('app-home .feed .sold')).not.toHaveCount(0);
   await expect(page.locator('app-home ion-card.news')).not.toHaveCount(0);
   await expect(page.locator('ion-menu ion-item', { hasText: 'Laporan' }).locator('ion-badge')).toHaveText('3');
+  fs.mkdirSync('reports/screenshots', { recursive: true });
+  await page.screenshot({ path: path.join('reports', 'screenshots', 'dashboard-under-content-policy.png') });
   // another lazy page and a dialog
   await page.locator('ion-menu ion-item', { hasText: 'Akun Saya' }).click();
   await expect(page).toHaveURL(standIn.url + '/account');
@@ -57,7 +59,6 @@ test('the client runs under the host\'s content policy without a violation', asy
   await page.reload();
   await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
 
-  fs.mkdirSync('reports/screenshots', { recursive: true });
   await page.screenshot({ path: path.join('reports', 'screenshots', 'login-under-content-policy.png') });
   expect(violations).toEqual([]);
 });

@@ -35,11 +35,11 @@ import { newPasswordChange, newPinChange, passwordFormError, pinFormError } from
 /** How long the password-change reply stays on screen before the logout question. */
 export const LOGOUT_AFTER_MS = 2500;
 
-/** The user's own account: who is logged in, the password change and, with TR1#, the PIN. */
 // for a reply without a MSG of its own
 export const CHANGE_SAVED_TEXT = 'Perubahan berhasil disimpan';
 export const CHANGE_REFUSED_TEXT = 'Perubahan gagal disimpan!';
 
+/** The user's own account: who is logged in, the password change and, with TR1#, the PIN. */
 @Component({
   selector: 'app-account',
   imports: [
