@@ -179,12 +179,12 @@ test.describe('product management list', () => {
     await expect(edit).toHaveAttribute('disabled', '');
     const a = rowOf(products, 'rompi outdoor');
     const b = rowOf(products, 'polo shirt');
-    await a.locator('ion-checkbox').click();
-    await b.locator('ion-checkbox').click();
-    await rowOf(products, 'kemeja batik').locator('ion-checkbox').click();
-    await rowOf(products, 'kemeja batik').locator('ion-checkbox').click();
+    await a.locator('input.tick').click();
+    await b.locator('input.tick').click();
+    await rowOf(products, 'kemeja batik').locator('input.tick').click();
+    await rowOf(products, 'kemeja batik').locator('input.tick').click();
     await shot(page, 'products-ticked.png');
-    await b.locator('ion-checkbox').click();
+    await b.locator('input.tick').click();
     await edit.click();
     await expect(modal(page).locator('ion-title')).toHaveText('Edit Produk');
     await expect(modal(page).locator('.id-line')).toHaveText('ID: 38');
@@ -193,7 +193,7 @@ test.describe('product management list', () => {
     await modal(page).locator('ion-button.cancel').click();
     await expect(modal(page)).toHaveCount(0);
 
-    await b.locator('ion-checkbox').click();
+    await b.locator('input.tick').click();
     await edit.click();
     await expect(modal(page).locator('ion-title')).toHaveText('Multiple Edit Produk');
     await expect(modal(page).locator('.id-line')).toHaveText('ID: 38,37');
@@ -213,8 +213,8 @@ test.describe('product management list', () => {
     const products = await openProducts(page, standIn, seed);
     const deletes = () => standIn.apiRequests({ PAGE: 'set_products', REQ: 'delete' });
     const alert = page.locator('ion-alert');
-    await rowOf(products, 'kemeja batik').locator('ion-checkbox').click();
-    await rowOf(products, 'rompi outdoor').locator('ion-checkbox').click();
+    await rowOf(products, 'kemeja batik').locator('input.tick').click();
+    await rowOf(products, 'rompi outdoor').locator('input.tick').click();
     await products.locator('ion-button.delete').click();
     await expect(alert.locator('.alert-title')).toHaveText('Konfirmasi Hapus data!');
     await expect(alert.locator('.alert-sub-title')).toHaveText('Yakin akan menghapus data yg terpilih?');
@@ -230,14 +230,14 @@ test.describe('product management list', () => {
     expect(deletes()[0].body).toEqual({ PAGE: 'set_products', REQ: 'delete', array_id: ['36', '38'] });
     await expect(page.locator('ion-toast').last()).toHaveJSProperty('buttons', [{ text: 'TUTUP', role: 'cancel' }]);
     expect(lists(standIn).length).toBe(listsBefore);
-    await expect(products.locator('app-product-row ion-checkbox.checkbox-checked')).toHaveCount(2);
+    await expect(products.locator('app-product-row input.tick:checked')).toHaveCount(2);
 
     await products.locator('ion-button.delete').click();
     await alert.locator('button', { hasText: 'OK' }).click();
     await expect.poll(() => lists(standIn).length).toBe(listsBefore + 1);
     await expect.poll(() => toasts(page)).toContain('2 produk dihapus');
     await expect(rowOf(products, 'kemeja batik')).toHaveCount(0);
-    await expect(products.locator('app-product-row ion-checkbox.checkbox-checked')).toHaveCount(0);
+    await expect(products.locator('app-product-row input.tick:checked')).toHaveCount(0);
     await expect(products.locator('ion-button.delete')).toHaveAttribute('disabled', '');
   });
 });
@@ -329,7 +329,7 @@ test.describe('product form', () => {
   test('an edit closes on success and the list reloads; BATAL leaves the list as the server has it', async ({ page, standIn, seed }) => {
     const products = await openProducts(page, standIn, seed);
     const row = rowOf(products, 'rompi outdoor');
-    await row.locator('ion-checkbox').click();
+    await row.locator('input.tick').click();
     await products.locator('ion-button.edit').click();
     const form = modal(page);
     await form.locator('.f-title input').fill('rompi baru');

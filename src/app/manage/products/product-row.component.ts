@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { serialText, showsOldPrice, supplierText, updateTime } from './product-list';
 import { ProductRecord, productImage } from './product.model';
@@ -11,16 +9,15 @@ import { ProductRecord, productImage } from './product.model';
  */
 @Component({
   selector: 'app-product-row',
-  imports: [IonCheckbox, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'product-row product-grid', '[class.with-cost]': 'showCost()', '[class.with-wholesale]': 'showWholesale()' },
   template: `
     @let r = row();
     <div class="c-tick">
-      <ion-checkbox [checked]="checked()" (ionChange)="tick.emit($event.detail.checked)"></ion-checkbox>
+      <input type="checkbox" class="tick" aria-label="pilih" [checked]="checked()" (change)="tick.emit($any($event.target).checked)" />
     </div>
     <div class="c-desc" (click)="open.emit()">
-      <img class="thumb" [src]="image()" alt="" loading="lazy" />
+      <img class="thumb" [src]="image()" alt="" />
       <div class="desc">
         <small class="category">{{ r.category }}</small>
         <div class="title">{{ r.title }} {{ r.variant_c }}</div>
@@ -38,7 +35,7 @@ import { ProductRecord, productImage } from './product.model';
         <small class="line">{{ serial() }}</small>
         <small class="line">Di Update : {{ r.update_by }} {{ updated() }}</small>
       </div>
-      <ion-badge class="stock" [color]="Number(r.stock) > 0 ? 'success' : 'danger'">{{ commas(r.stock) }}</ion-badge>
+      <span class="stock" [class.in-stock]="Number(r.stock) > 0">{{ commas(r.stock) }}</span>
     </div>
     @if (showCost()) {
       <div class="c-price c-cost ion-hide-md-down">{{ commas(r.price_a) }}</div>
@@ -103,9 +100,28 @@ import { ProductRecord, productImage } from './product.model';
       font-size: 12px;
       color: var(--ion-color-medium-shade, #808289);
     }
+    /* a plain box and badge: each shadow-DOM element per row would make every append slower */
+    .tick {
+      width: 18px;
+      height: 18px;
+      margin: 0;
+      cursor: pointer;
+      accent-color: var(--ion-color-primary, #3880ff);
+    }
     .stock {
       align-self: flex-start;
       margin: 6px 8px 0 0;
+      padding: 3px 8px;
+      border-radius: 4px;
+      font-size: 13px;
+      font-weight: bold;
+      line-height: 1;
+      color: var(--ion-color-danger-contrast, #fff);
+      background: var(--ion-color-danger, #eb445a);
+    }
+    .stock.in-stock {
+      color: var(--ion-color-success-contrast, #fff);
+      background: var(--ion-color-success, #2dd36f);
     }
     .old-price,
     s {
