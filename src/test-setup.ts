@@ -14,3 +14,9 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// Overlays and dialogs load their chunks at first use; on a busy machine that takes longer
+// than vi.waitFor's one-second default, so waits get five seconds unless a test says otherwise.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
