@@ -49,9 +49,13 @@ describe('autocomplete rules', () => {
     noMatchText="Merek tdk di temukan, Tambahkan merek baru."
     [historyKey]="key"
     [disabled]="disabled()"
+    (chosen)="chosen.push($event.value)"
+    (entered)="entered.push($event)"
   />`,
 })
 class Host {
+  chosen: string[] = [];
+  entered: string[] = [];
   search = signal<AutocompleteSearch>(localSearch(() => BRANDS));
   value = signal<AutocompleteValue | null | undefined>('');
   disabled = signal(false);
@@ -161,5 +165,45 @@ describe('AutocompleteInput', () => {
     pending['ka']([e('K0', 'Kaca')]);
     await fixture.whenStable();
     expect(entries()).toEqual(['Kabel USB']);
+  });
+
+  it('arrow keys walk the offers and Enter takes the one pointed at; Enter on none hands the text to the host', async () => {
+    const { el, input, type, entries, host, fixture } = await render();
+    const key = async (k: string) => {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+      await fixture.whenStable();
+    };
+    await type('s');
+    await key('Enter');
+    expect(host.entered).toEqual(['s']);
+    await type('su');
+    expect(entries()).toEqual(['Samsung', 'Asus Rog']);
+    await key('ArrowDown');
+    await key('ArrowDown');
+    await key('ArrowUp');
+    expect(el.querySelector('.ac-highlighted')?.textContent?.trim()).toBe('Samsung');
+    await key('Enter');
+    // a choice by Enter is not also handed over as a search
+    expect(host.chosen).toEqual(['SAMSUNG']);
+    expect(host.entered).toEqual(['s']);
+    expect(host.value()).toEqual(BRANDS[0]);
+  });
+
+  it('searchNow shows what it finds below the minimum length, and gives null when a newer search overtakes it', async () => {
+    const pending: Record<string, (r: AutocompleteEntry[]) => void> = {};
+    const { type, entries, host, fixture } = await render();
+    host.search.set((text) => new Promise((resolve) => (pending[text] = resolve)));
+    await fixture.whenStable();
+    const field = fixture.debugElement.children[0].componentInstance as AutocompleteInput;
+    await type('o');
+    const now = field.searchNow('o');
+    pending['o']([e('OPPO', 'Oppo')]);
+    expect(await now).toEqual([e('OPPO', 'Oppo')]);
+    await fixture.whenStable();
+    expect(entries()).toEqual(['Oppo']);
+    const overtaken = field.searchNow('op');
+    await type('opp');
+    pending['op']([e('X')]);
+    expect(await overtaken).toBeNull();
   });
 });
