@@ -110,3 +110,42 @@ test.describe('profit and loss', () => {
       .toEqual(['TOTAL', '1.203', '1.545.000', '25.000', '1.520.000', '309.000']);
   });
 });
+
+test.describe('achievement ranking', () => {
+  const ach = (page: Page) => page.locator('app-achievement');
+
+  const option = (page: Page, month: string) =>
+    page.locator('ion-popover ion-picker-column.month ion-picker-column-option', { hasText: new RegExp(`^${month}$`) });
+
+  /** Opens the picker, takes a month next to the shown one (an edge option takes no click), confirms. */
+  async function pickMonth(page: Page, month: string) {
+    await ach(page).locator('.month .date-field').click();
+    await option(page, month).click();
+    await page.waitForTimeout(300);
+    await page.locator('ion-popover ion-button.done').click();
+    await expect(page.locator('ion-popover ion-picker')).toHaveCount(0);
+  }
+
+  test('the dealer address asks once for this month; a picked month asks again', async ({ page, standIn, seed }) => {
+    await open(page, standIn, seed, '/reports-achievement-dealer');
+    await expect(ach(page).locator('ion-title')).toHaveText('PENCAPAIAN DEALER');
+    await expect(ach(page).locator('.month .date-field')).toHaveText('Mar-2025');
+    await expect(ach(page).locator('tbody tr')).toHaveCount(2);
+    await expect.poll(() => ach(page).locator('tbody tr').first().locator('td').allInnerTexts()).toEqual(['1', 'Toko Sinar Jaya', '93', '3.875.000']);
+    const [first] = bodies(standIn, 'get_reports_achievements');
+    expect(first).toEqual({ PAGE: 'get_reports_achievements', REQ: 'dealer', FILTER: { periode: expect.stringMatching(/^2025-03-10T16:2\d:\d\d\+07:00$/) } });
+    await page.waitForTimeout(300);
+    expect(bodies(standIn, 'get_reports_achievements')).toHaveLength(1);
+    await ach(page).locator('.month .date-field').click();
+    // no month after this one
+    await expect(option(page, 'Apr')).toHaveClass(/option-disabled/);
+    await page.locator('ion-popover ion-button.cancel').click();
+    await expect(page.locator('ion-popover ion-picker')).toHaveCount(0);
+
+    await pickMonth(page, 'Feb');
+    await expect(ach(page).locator('.month .date-field')).toHaveText('Feb-2025');
+    await expect.poll(() => bodies(standIn, 'get_reports_achievements').map((b) => b['FILTER'].periode.slice(0, 7))).toEqual(['2025-03', '2025-02']);
+    await expect.poll(() => ach(page).locator('tbody tr').first().locator('td').nth(3).innerText()).toBe('2.625.000');
+  });
+
+});

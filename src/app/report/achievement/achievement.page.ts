@@ -1,23 +1,65 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ViewWillEnter } from '@ionic/angular/common';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DatePicker } from '../../components/date-picker/date-picker.component';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { isoLocal } from '../../services/format/dates';
+import { ServService } from '../../services/request/serv.service';
+import { ReportBackButton } from '../report-list/report-controls';
+import { AchievementReportRow, AchievementRowView, MONTHS_EN, achievementMode, toAchievementRow } from './achievement-report';
 
-// Stands in until the screen itself is built, so its route already opens.
+/** One month's ranking of cashiers, sales people or dealers, whole, in the server's order. */
 @Component({
   selector: 'app-achievement',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Pencapaian</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Laporan Pencapaian akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, DatePicker, GlobalSpinner, ReportBackButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './achievement.page.html',
+  styleUrls: ['../report-list/report-table.scss', './achievement.page.scss'],
 })
-export class AchievementPage {}
+export class AchievementPage implements ViewWillEnter {
+  private readonly serv = inject(ServService);
+
+  private readonly mode = achievementMode(inject(Router).url);
+  readonly TITLE = this.mode.TITLE;
+  readonly REQ = this.mode.REQ;
+  readonly months = MONTHS_EN;
+  readonly currentDate = isoLocal();
+  readonly filter = signal({ periode: this.currentDate });
+  readonly report_datas = signal<AchievementRowView[]>([]);
+  readonly globalSpinner = signal(false);
+
+  private query = 0;
+
+  ionViewWillEnter(): void {
+    void this.goFilter();
+  }
+
+  monthPicked(periode: string): void {
+    this.filter.set({ periode });
+    void this.goFilter();
+  }
+
+  goFilter(): Promise<void> {
+    return this.getAchievment();
+  }
+
+  async getAchievment(): Promise<void> {
+    // only the month asked last fills the table
+    const query = ++this.query;
+    this.globalSpinner.set(true);
+    try {
+      const reply = await this.serv.postData<AchievementReportRow[]>({ PAGE: 'get_reports_achievements', REQ: this.REQ, FILTER: { ...this.filter() } });
+      if (query !== this.query) return;
+      this.report_datas.set(Array.isArray(reply.DATA) ? reply.DATA.map(toAchievementRow) : []);
+    } catch {
+      // the server client has shown the failure; the rows stay
+    } finally {
+      if (query === this.query) this.globalSpinner.set(false);
+    }
+  }
+}
