@@ -2,11 +2,8 @@
 // three round trips such a scan needs at the least (search, add, reload), sent by plain fetch from
 // the same page to the same stand-in, turn about with the scans. Both go through a fixed latency.
 //   npm run bench -- cashier   (builds the client first)
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { figure, median, openBench } from './harness';
+import { buildClient, figure, median, openBench } from './harness';
 
-const ROOT = path.resolve(__dirname, '..');
 const SCANS = 300;
 const LATENCY_MS = 20;
 // a few products in turn, so the transaction keeps a handful of lines as a real sale does
@@ -18,17 +15,9 @@ const CODES = [
   { sku: '8991009', id: '109' },
 ];
 
-function build(): void {
-  const run = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' },
-  });
-  if (run.status !== 0) throw new Error(`build failed:\n${run.stdout}\n${run.stderr}`);
-}
 
 async function main(): Promise<void> {
-  build();
+  buildClient();
   const bench = await openBench({ latencyMs: LATENCY_MS, store: { SET_MENU_TRANSACTION: ['retail'] } });
   const { page, standIn } = bench;
   try {

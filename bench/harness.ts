@@ -1,6 +1,8 @@
 // What the browser benchmarks share: the built client served by the stand-in (with extra state
 // and a fixed latency), Debian's Chromium at 1600x920, and a page logged in as the demo user.
 // Benchmarks are CommonJS under tsx: wrap top-level awaits in an async main().
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { Browser, chromium, Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
 import { DEFAULT_APP_DIR, StandIn, startStandIn } from '../e2e/stand-in/api-server';
@@ -63,4 +65,15 @@ export function figure(name: string, value: number, unit: string, baseline?: { n
   if (!baseline) return `${name}: ${v}`;
   const b = `${baseline.value.toFixed(baseline.value < 10 ? 2 : 1)} ${unit}`;
   return `${name}: ${v}, ${baseline.name} ${b}: ${(value / baseline.value).toFixed(2)}x`;
+}
+
+/** Builds the client the browser benchmarks serve, so they always measure the sources as they are. */
+export function buildClient(): void {
+  const root = path.resolve(__dirname, '..');
+  const run = spawnSync(path.join(root, 'node_modules', '.bin', 'ng'), ['build'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' },
+  });
+  if (run.status !== 0) throw new Error(`build failed:\n${run.stdout}\n${run.stderr}`);
 }

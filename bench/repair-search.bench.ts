@@ -2,11 +2,8 @@
 // drawn, against the round trip of that very request as the page's resource timing saw it.
 // The difference is what the client adds. Both through the stand-in with a fixed latency.
 //   npm run bench -- repair   (builds the client first)
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { figure, median, openBench } from './harness';
+import { buildClient, figure, median, openBench } from './harness';
 
-const ROOT = path.resolve(__dirname, '..');
 const SEARCHES = 200;
 const LATENCY_MS = 20;
 // alternate texts, so every search changes what is drawn
@@ -16,17 +13,9 @@ const TEXTS = [
   { text: 'kon', first: 'KONEKTOR CAS TYPE-C -' },
 ];
 
-function build(): void {
-  const run = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' },
-  });
-  if (run.status !== 0) throw new Error(`build failed:\n${run.stdout}\n${run.stderr}`);
-}
 
 async function main(): Promise<void> {
-  build();
+  buildClient();
   const bench = await openBench({ latencyMs: LATENCY_MS, store: { SET_MENU_TRANSACTION_REPAIR: ['repair'] } });
   const { page, standIn } = bench;
   try {

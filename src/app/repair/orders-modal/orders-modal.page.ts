@@ -25,7 +25,7 @@ import { GlobalSpinner } from '../../components/global-spinner/global-spinner.co
 import { addCommas, addCurrency } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { isRecord, isSuccess } from '../../services/request/server-types';
+import { ServerRequest, isRecord, isSuccess } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import {
   CASH_ACCOUNT,
@@ -172,24 +172,10 @@ export class RepairOrderModal implements OnInit {
   }
 
   async addItems(product: { id: string | number }, fee: unknown = 0): Promise<void> {
-    if (this.writing) return;
-    this.writing = true;
-    this.globalSpinner.set(true);
-    try {
-      const reply = await this.serv.postData(addLineRequest(this.OUTLET_ID, this.ORDER_ID, product.id, fee));
-      if (isSuccess(reply)) {
-        this.RELOAD = true;
-        this.input_search.set('');
-        this.search()?.clear();
-        void this.getItems();
-      } else {
-        this.globalSpinner.set(false);
-      }
-      void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
-    } catch {
-      this.globalSpinner.set(false);
-    } finally {
-      this.writing = false;
+    const added = await this.writeLines(addLineRequest(this.OUTLET_ID, this.ORDER_ID, product.id, fee));
+    if (added) {
+      this.input_search.set('');
+      this.search()?.clear();
     }
   }
 
@@ -199,21 +185,29 @@ export class RepairOrderModal implements OnInit {
     void this.addItems({ id: 0 }, fee);
   }
 
-  async updateItems(lineId: string, step: 'add' | 'remove'): Promise<void> {
-    if (this.writing) return;
+  updateItems(lineId: string, step: 'add' | 'remove'): Promise<boolean> {
+    return this.writeLines(stepLineRequest(this.OUTLET_ID, lineId, step));
+  }
+
+  /** One change of lines at a time; on success the lines reload under the same block. */
+  private async writeLines(request: ServerRequest): Promise<boolean> {
+    if (this.writing) return false;
     this.writing = true;
     this.globalSpinner.set(true);
     try {
-      const reply = await this.serv.postData(stepLineRequest(this.OUTLET_ID, lineId, step));
-      if (isSuccess(reply)) {
+      const reply = await this.serv.postData(request);
+      const done = isSuccess(reply);
+      if (done) {
         this.RELOAD = true;
         void this.getItems();
       } else {
         this.globalSpinner.set(false);
       }
       void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+      return done;
     } catch {
       this.globalSpinner.set(false);
+      return false;
     } finally {
       this.writing = false;
     }
