@@ -4,7 +4,7 @@ import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, ServerResponse } from '../../services/request/server-types';
-import { InvoiceView } from './preview-content';
+import { InvoiceView } from '../invoice-view/invoice-view';
 import { PreviewPage } from './preview.page';
 
 const flush = async () => {

@@ -3,29 +3,22 @@ import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { InvoiceNotFoundBlock } from '../invoice-not-found-block/invoice-not-found-block.component';
-import { PaymentTableHeader } from '../payment-table-header/payment-table-header.component';
-import { dayMonthYear } from '../../services/format/dates';
-import { addCommas, addCurrency } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { ServService } from '../../services/request/serv.service';
 import { StoreKeys } from '../../services/store-keys';
-import { InvoiceView, ServerPrinterRecord, above0, asksMainPrinter, asksOptionalPrinter, emptyInvoice, invoiceContent } from './preview-content';
+import { InvoiceViewBlock } from '../invoice-view/invoice-view.component';
+import { InvoiceView, emptyInvoice, invoiceContent } from '../invoice-view/invoice-view';
+import { ServerPrinterRecord, asksMainPrinter, asksOptionalPrinter } from './preview-content';
 
 export interface PreviewData {
   invoice_id?: string | number;
@@ -37,7 +30,7 @@ export interface PreviewData {
   selector: 'app-preview',
   imports: [
     GlobalSpinner,
-    PaymentTableHeader,
+    InvoiceViewBlock,
     InvoiceNotFoundBlock,
     IonHeader,
     IonToolbar,
@@ -46,15 +39,8 @@ export interface PreviewData {
     IonButton,
     IonIcon,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItemDivider,
-    IonLabel,
-    IonNote,
   ],
   templateUrl: './preview.page.html',
-  styleUrl: './preview.page.scss',
 })
 export class PreviewPage implements OnInit, ViewDidEnter {
   private readonly serv = inject(ServService);
@@ -73,10 +59,6 @@ export class PreviewPage implements OnInit, ViewDidEnter {
   readonly globalSpinner = signal(false);
 
   readonly invoiceContent = invoiceContent;
-  readonly above0 = above0;
-  readonly addCommas = addCommas;
-  readonly addCurrency = addCurrency;
-  readonly dayMonthYear = dayMonthYear;
 
   constructor() {
     addIcons({ close });

@@ -1,13 +1,12 @@
 // The dialogs a report row opens, each through one method, loaded when first opened so the
-// report pages stay small. The transaction details dialog is built elsewhere: until it lands
-// its loader is null and details() opens nothing (and closes with no value).
+// report pages stay small.
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
 
 type Loader = (() => Promise<Type<unknown>>) | null;
 
 const INVOICE_PAGE: Loader = () => import('../../components/invoice/invoice.page').then((m) => m.InvoicePage);
-const DETAILS_PAGE: Loader = null;
+const DETAILS_PAGE: Loader = () => import('../../components/details/details.page').then((m) => m.DetailsPage);
 
 /** What the details dialog is opened with, for a finished transaction. */
 export interface InvoiceDetails {
