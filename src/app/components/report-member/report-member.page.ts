@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular-providers/modal-token';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
+import type { PageReply } from '../../services/format/paging';
+import { addCommas } from '../../services/format/format';
+import { ServService } from '../../services/request/serv.service';
+import { AchievementBar } from '../achievement-bar/achievement-bar.component';
+import { GlobalSpinner } from '../global-spinner/global-spinner.component';
+import { MoreDataBlock } from '../more-data-block/more-data-block.component';
+
+/** One member with points and incentive, as the server sends it. */
+export interface MemberAchievementRow {
+  agent?: string;
+  name?: string;
+  point?: number | string;
+  _point?: number | string;
+  incentive?: number | string;
+  _incentive?: number | string;
+  [key: string]: unknown;
+}
+
+export interface MemberRowView {
+  agent: string;
+  name: string;
+  point: string;
+  pointFill: unknown;
+  incentive: string;
+  incentiveFill: unknown;
+}
+
+export const MEMBER_TYPE_CHOICES = [
+  { value: 'ag', label: 'Agen' },
+  { value: 'sl', label: 'Reseller' },
+  { value: 'cr', label: 'Kurir' },
+] as const;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const grouped = (v: unknown) => (v === undefined || v === null || v === '' ? '' : addCommas(v as number | string));
+
+export function toMemberRow(row: MemberAchievementRow): MemberRowView {
+  return {
+    agent: text(row.agent),
+    name: text(row.name),
+    point: grouped(row.point),
+    pointFill: row._point,
+    incentive: grouped(row.incentive),
+    incentiveFill: row._incentive,
+  };
+}
+
+/** A reply without PARAM counts as a failed page: what is shown stays. */
+class NoPaging extends Error {}
+
+/** Members of one type with their points and incentive, 25 a page, with the server's totals. */
+@Component({
+  selector: 'app-report-member',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSelect,
+    IonSelectOption,
+    AchievementBar,
+    GlobalSpinner,
+    MoreDataBlock,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './report-member.page.html',
+  styleUrl: './report-member.page.scss',
+})
+export class ReportMemberModal {
+  private readonly serv = inject(ServService);
+  private readonly modalEl = inject(IonModalToken, { optional: true });
+
+  readonly filter = signal({ member_status: '1', member_type: 'sl', order: '9-0' });
+  readonly types = MEMBER_TYPE_CHOICES;
+  readonly perPage = 25;
+  readonly list = new PagedList<MemberRowView, MemberAchievementRow>((lastRow) => this.fetch(lastRow), { mapRow: toMemberRow });
+  readonly globalSpinner = this.list.globalSpinner;
+  readonly totalPoint = computed(() => grouped(this.list.param()?.['totalPoint'] ?? 0));
+  readonly totalIncentive = computed(() => grouped(this.list.param()?.['totalIncentive'] ?? 0));
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ionViewDidEnter(): void {
+    void this.getAchievmentMember();
+  }
+
+  /** A new query from row 0; the rows of the former type stay under the block until the reply. */
+  goFilter(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  getAchievmentMember(spinner = true): Promise<void> {
+    return this.list.refresh({ spinner });
+  }
+
+  moreData(event: unknown): Promise<void> {
+    return this.list.moreData(event as ContinuationEvent);
+  }
+
+  typeChanged(value: unknown): void {
+    this.filter.update((f) => ({ ...f, member_type: String(value ?? '') }));
+    void this.goFilter();
+  }
+
+  closeModal(): void {
+    void this.modalEl?.dismiss();
+  }
+
+  private async fetch(lastRow: number): Promise<PageReply<MemberAchievementRow>> {
+    const reply = await this.serv.postData<MemberAchievementRow[]>({
+      PAGE: 'get_achievment_member',
+      REQ: '',
+      FILTER: { ...this.filter() },
+      LASTROW: lastRow,
+      PERPAGE: this.perPage,
+    });
+    if (!reply.PARAM || typeof reply.PARAM !== 'object') throw new NoPaging();
+    return reply;
+  }
+}
