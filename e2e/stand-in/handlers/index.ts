@@ -6,6 +6,7 @@ import { employeesHandlers } from './employees';
 import { homeHandlers } from './home';
 import { productsHandlers } from './products';
 import { printingHandlers } from './printing';
+import { quickReportsHandlers } from './quick-reports';
 import { repairHandlers } from './repair';
 import { reportsHandlers } from './reports';
 import { serialsHandlers } from './serials';
@@ -28,5 +29,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(serialsHandlers, 'serials')
     .add(printingHandlers, 'printing')
     .add(employeesHandlers, 'employees')
-    .add(soldHandlers, 'sold');
+    .add(soldHandlers, 'sold')
+    .add(quickReportsHandlers, 'quick-reports');
 }
