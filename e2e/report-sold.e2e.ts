@@ -149,3 +149,110 @@ test.describe('achievement ranking', () => {
   });
 
 });
+
+test.describe('product sales', () => {
+  const items = (page: Page) => page.locator('app-items');
+  const itemRows = (page: Page) => items(page).locator('tbody tr');
+  const footerTexts = (page: Page) => items(page).locator('tfoot td').allInnerTexts();
+  const STORED_ITEMS = { outlet_id: '2', start_date: STORED.start_date, end_date: STORED.end_date, category: 'HANDPHONE', group: 'brand' };
+
+  /** Chooses an option of one of the bar's popover selects. */
+  async function choose(page: Page, select: string, label: string) {
+    await items(page).locator(select).click();
+    await page.locator('ion-popover.select-popover ion-item', { hasText: label }).click();
+    await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
+  }
+
+  test('entry asks outlets, categories, brands in turn and no report; GO sends and stores', async ({ page, standIn, seed }) => {
+    await open(page, standIn, seed, '/reports-items');
+    const lists = ['outlet', 'category', 'variant_all'];
+    await expect.poll(() => standIn.apiRequests((r) => r.body['PAGE'] === 'get_all_list' && lists.includes(r.body['REQ'])).map((r) => r.body['REQ'])).toEqual(lists);
+    expect(standIn.apiRequests({ PAGE: 'get_all_list', REQ: 'variant_all' })[0].body['category']).toBe('');
+    await expect.poll(() => footerTexts(page)).toEqual(['TOTAL', '0', '0', '0 / 0']);
+    await expect(items(page).locator('th.title ion-icon')).toHaveAttribute('name', 'arrow-up');
+    await expect(items(page).locator('.group-select')).toContainText('BY ITEM');
+    expect(bodies(standIn, 'get_reports_items')).toEqual([]);
+
+    await items(page).locator('.go-button').click();
+    await expect(itemRows(page)).toHaveCount(100);
+    await page.screenshot({ path: 'reports/items-list.png' });
+    const [go] = bodies(standIn, 'get_reports_items');
+    expect(go).toEqual({
+      PAGE: 'get_reports_items',
+      REQ: '',
+      LASTQUANTITY: 0,
+      LASTAMOUNT: 0,
+      LASTROW: 0,
+      PERPAGE: 100,
+      FILTER: {
+        outlet_id: '',
+        search: '',
+        start_date: go['FILTER'].start_date,
+        end_date: go['FILTER'].start_date,
+        category: '',
+        variant_b: '',
+        order: 'a-z',
+        status: '1',
+        group: 'item',
+        transaction_type: 'BK',
+      },
+    });
+    expect(JSON.parse((await lsGet(page, 'set_items_filter'))!)).toEqual({
+      outlet_id: '',
+      start_date: go['FILTER'].start_date,
+      end_date: go['FILTER'].start_date,
+      category: '',
+      group: 'item',
+    });
+
+    // the next page carries the first reply's totals
+    const totalsText = (await footerTexts(page))[1];
+    await items(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(itemRows(page)).toHaveCount(120);
+    const next = bodies(standIn, 'get_reports_items')[1];
+    expect(next['LASTROW']).toBe(100);
+    expect(String(next['LASTQUANTITY']).replace(/\B(?=(\d{3})+(?!\d))/g, '.')).toBe(totalsText);
+    expect(next['LASTAMOUNT']).toBeGreaterThan(0);
+    await expect.poll(async () => (await footerTexts(page))[3]).toBe('120 / 120');
+  });
+
+  test('a restored visit sends exactly the stored five keys; serials by brand, then by item, close with no request', async ({ page, standIn, seed }) => {
+    await open(page, standIn, seed, '/reports-items', { set_items_filter: STORED_ITEMS });
+    await expect(items(page).locator('.category-select')).toContainText('Handphone');
+    await expect(items(page).locator('.group-select')).toContainText('BY MEREK');
+    await expect(items(page).locator('.start-date .date-field')).toHaveText('01/03/25');
+    await expect(items(page).locator('thead ion-icon')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(bodies(standIn, 'get_reports_items')).toEqual([]);
+
+    await items(page).locator('.go-button').click();
+    await expect(itemRows(page)).toHaveCount(2);
+    expect(bodies(standIn, 'get_reports_items')[0]['FILTER']).toEqual(STORED_ITEMS);
+
+    await itemRows(page).filter({ hasText: 'SAMSUNG' }).locator('.serial').click();
+    await expect(items(page).locator('ion-title')).toHaveText('Rincian');
+    await expect(items(page).locator('.serials p').first()).toHaveText(/^SNP/);
+    await page.screenshot({ path: 'reports/items-details.png' });
+    const [byBrand] = bodies(standIn, 'get_reports_serials');
+    expect(byBrand).toEqual({ PAGE: 'get_reports_serials', REQ: '', FILTER: { ...STORED_ITEMS, brand: 'Samsung', item_id: '', transaction_type: 'BK' } });
+
+    const before = standIn.requests.length;
+    await items(page).locator('.close-details').click();
+    await expect(itemRows(page)).toHaveCount(2);
+    await page.waitForTimeout(300);
+    expect(standIn.requests.length).toBe(before);
+
+    // the grouping select at the click decides, not the grouping the rows came with
+    await choose(page, '.group-select', 'BY ITEM');
+    await itemRows(page).first().locator('.qty-link').click();
+    await expect(items(page).locator('ion-title')).toHaveText('Rincian');
+    const byItem = bodies(standIn, 'get_reports_serials')[1];
+    expect(byItem['FILTER']).toMatchObject({ group: 'item', brand: '', item_id: '', transaction_type: 'BK' });
+    await items(page).locator('.close-details').click();
+
+    // what the details set rides on the next report request
+    await items(page).locator('.go-button').click();
+    await expect.poll(() => bodies(standIn, 'get_reports_items').length).toBe(2);
+    expect(bodies(standIn, 'get_reports_items')[1]['FILTER']).toEqual({ ...STORED_ITEMS, group: 'item', brand: '', item_id: '', transaction_type: 'BK' });
+  });
+});

@@ -104,9 +104,11 @@ const financial: Handler = ({ body, state }) => {
 
 function itemRows(state: Record<string, any>, f: Record<string, unknown>) {
   const search = text(f['search']).toLowerCase();
+  // the category and brand selects send upper-case values
+  const same = (a: string, b: unknown) => a.toUpperCase() === text(b).toUpperCase();
   const of = lines(state)
-    .filter((l) => !text(f['category']) || l.category === f['category'])
-    .filter((l) => !text(f['variant_b']) || l.brand === f['variant_b'])
+    .filter((l) => !text(f['category']) || same(l.category, f['category']))
+    .filter((l) => !text(f['variant_b']) || same(l.brand, f['variant_b']))
     .filter((l) => !search || l.title.toLowerCase().includes(search));
   if (f['group'] !== 'brand') return of.map((l) => ({ title: l.title, quantity: l.quantity, amount: l.subtotal - l.discount, item_id: l.item_id, brand: l.brand }));
   const brands = new Map<string, { title: string; quantity: number; amount: number; item_id: string; brand: string }>();
