@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('Pondra Pos 3');
     await expect(page.locator('ion-app')).toBeVisible();
     await expect(page.locator('#app-placeholder')).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/login');
+    await expect(page).toHaveURL(standIn.url + '/login');
     expect(page.url()).not.toContain('#');
 
     // the page reaches the stand-in's endpoint, and the stand-in records what it got
