@@ -1,52 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { RecordedRequest, StandIn } from './stand-in/api-server';
 import { productsHandlers } from './stand-in/handlers/products';
-
-const LIST = { PAGE: 'get_products', REQ: 'report' };
-const lists = (s: StandIn) => s.apiRequests(LIST);
-const filterOf = (r: RecordedRequest) => r.body['FILTER'] as Record<string, string>;
-const shot = async (page: Page, name: string) => {
-  fs.mkdirSync('reports/screenshots', { recursive: true });
-  await page.screenshot({ path: path.join('reports', 'screenshots', name) });
-};
-const toasts = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
-
-/** A stored session, the dashboard, then "Produk" from the side menu. */
-async function openProducts(page: Page, standIn: StandIn, seed: (o: object) => Promise<void>, user = 'demo') {
-  await seed({ store: { currentAdmin: standIn.state['users'][user].record } });
-  await page.goto(standIn.url + '/');
-  await expect(page).toHaveURL(standIn.url + '/home');
-  await page.locator('ion-menu ion-item', { hasText: 'Produk' }).click();
-  await expect(page).toHaveURL(standIn.url + '/products');
-  const products = page.locator('app-products');
-  await expect(products.locator('app-product-row').first()).toBeVisible();
-  return products;
-}
-
-const rowOf = (products: Locator, title: string) => products.locator('app-product-row', { hasText: title });
-const modal = (page: Page) => page.locator('ion-modal app-products-modal');
-/** Opens the form and waits out its opening slide: the modal takes focus then, which would close an open offer list. */
-async function openForm(page: Page, button: Locator) {
-  await page.evaluate(() => {
-    (window as { __presented?: boolean }).__presented = false;
-    document.addEventListener('ionModalDidPresent', () => ((window as { __presented?: boolean }).__presented = true), { once: true });
-  });
-  await button.click();
-  await page.waitForFunction(() => (window as { __presented?: boolean }).__presented === true);
-  return modal(page);
-}
-const partsOf = (r: RecordedRequest) =>
-  r.parts.map((p) => (p.filename === undefined ? [p.name, p.bytes.toString('utf8')] : [p.name, p.filename, p.type ?? '']));
-
-async function pickSelect(page: Page, select: Locator, option: string) {
-  await select.click();
-  await page.locator('ion-popover ion-item', { hasText: option }).first().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
+import { LIST, filterOf, lists, modal, openForm, openProducts, partsOf, pickSelect, rowOf, shot, toasts } from './products-helpers';
 
 test.describe('product management list', () => {
   test('first request, the rows, the counter and a page appended at the end', async ({ page, standIn, seed }) => {

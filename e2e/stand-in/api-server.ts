@@ -224,8 +224,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.writeHead(400).end(); // a malformed percent-escape
       return;
     }
-    // the server's product pictures, from the fixtures' own folder
+    // the server's product pictures: uploaded ones from memory, else the fixtures' own folder
     const pictures = urlPath.startsWith(IMAGES_PATH);
+    const uploaded = pictures ? (state['products']?.uploads as Record<string, Buffer> | undefined)?.[path.basename(urlPath)] : undefined;
+    if (uploaded) {
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' }).end(uploaded);
+      return;
+    }
     const root = pictures ? path.join(fixturesDir, 'images') : appDir;
     const file = path.normalize(path.join(root, pictures ? urlPath.slice(IMAGES_PATH.length) : urlPath));
     const inside = file.startsWith(root + path.sep);

@@ -9,7 +9,11 @@ export interface ProductsArea {
   categories: { value: string; label: string }[];
   items: StandInRow[];
   nextId?: number;
+  /** uploaded pictures by file name, served under the pictures' address */
+  uploads?: Record<string, Buffer>;
 }
+
+const PICTURES_PATH = '/PONDRAPOS_3/PhpServer/images/';
 
 export function productsArea(state: Record<string, any>): ProductsArea {
   const a = (state['products'] ??= { categories: [], items: [] });
@@ -46,8 +50,9 @@ const report: Handler = ({ state, body }) => {
   return { CODE: 1, MSG: 'OK', DATA: page, PARAM: { allRow: rows.length, lastRow: from + page.length } };
 };
 
+// the label is what the lists show, the value what a record stores
 const entries = (values: unknown[]) =>
-  [...new Set(values.map(text).filter((v) => v !== ''))].sort().map((v) => ({ value: v, label: v }));
+  [...new Set(values.map(text).filter((v) => v !== ''))].sort().map((v) => ({ value: v, label: v.replace(/\b\w/g, (c) => c.toUpperCase()) }));
 
 const allList: Record<string, Handler> = {
   category: ({ state }) => ({ CODE: 1, MSG: 'OK', DATA: productsArea(state).categories }),
@@ -73,14 +78,62 @@ function fieldsOf({ body }: HandlerContext): Record<string, unknown> {
   return fields;
 }
 
+/** Keeps the "file[]" pictures of a save; their names, in order. */
+function keepPictures(ctx: HandlerContext): string[] {
+  const area = productsArea(ctx.state);
+  area.uploads ??= {};
+  const names: string[] = [];
+  for (const p of ctx.parts) {
+    if (p.name !== 'file[]' || p.filename === undefined) continue;
+    area.uploads[p.filename] = p.bytes;
+    names.push(p.filename);
+  }
+  return names;
+}
+
+const picturesUrl = (ctx: HandlerContext) => `http://${text(ctx.headers.host)}${PICTURES_PATH}`;
+
+const MULTIPLE_FIELDS = ['category', 'title', 'price_a', 'price_b', 'price_c', 'variant_b', 'variant_c', 'variant_d', 'description', 'status', 'serial', 'stock_low'];
+
 const setProducts: Record<string, Handler> = {
   insert: (ctx): Reply => {
     const area = productsArea(ctx.state);
     const fields = fieldsOf(ctx);
     if (text(fields['title']) === '') return { CODE: 0, MSG: 'Nama barang wajib diisi' };
     const id = String(area.nextId!++);
-    area.items.push({ ...fields, id, stock: 0, image: '', image_url: '', image_list: [], update: '2025-01-01 00:00:00', update_by: 'Demo Admin' });
+    const pictures = keepPictures(ctx);
+    const image = text(fields['mainimage']) || pictures[0] || '';
+    area.items.push({ ...fields, id, stock: 0, image, image_url: picturesUrl(ctx), image_list: pictures, update: '2025-01-01 00:00:00', update_by: 'Demo Admin' });
     return { CODE: 1, MSG: 'Produk berhasil disimpan' };
+  },
+  'delete-image': ({ state, body }): Reply => {
+    const row = productsArea(state).items.find((p) => p.id === text(body['id']));
+    if (!row) return { CODE: 0, MSG: 'Produk tidak ditemukan' };
+    const name = text(body['name']);
+    const list = (Array.isArray(row['image_list']) ? row['image_list'] : []).map(text).filter((n) => n !== name);
+    row['image_list'] = list;
+    let cover = text(body['mainimage']);
+    if (cover === name || cover === '') cover = list[0] ?? '';
+    if (text(row['image']) === name) row['image'] = cover;
+    return { CODE: 1, MSG: 'Gambar dihapus', DATA: list, NEW_MAINIMAGE: cover };
+  },
+  // empty (or null) leaves a field as it is, "-" clears it
+  multiple_update: ({ state, body }): Reply => {
+    const ids = new Set((Array.isArray(body['id']) ? body['id'] : []).map(text));
+    const rows = productsArea(state).items.filter((p) => ids.has(p.id));
+    for (const row of rows) {
+      for (const k of MULTIPLE_FIELDS) {
+        const v = body[k];
+        if (v === undefined || v === null || v === '') continue;
+        row[k] = v === '-' ? '' : k === 'status' || k === 'serial' ? Number(v) : v;
+      }
+    }
+    return rows.length > 0 ? { CODE: 1, MSG: `${rows.length} produk diubah` } : { CODE: 0, MSG: 'Tidak ada produk yang diubah' };
+  },
+  import: ({ parts }): Reply => {
+    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!file || file.bytes.length === 0 || !/\.xlsx?$/i.test(file.filename!)) return { CODE: 0, MSG: 'File import tidak valid' };
+    return { CODE: 1, MSG: `File ${file.filename} berhasil diimport` };
   },
   update: (ctx): Reply => {
     const area = productsArea(ctx.state);
@@ -90,6 +143,12 @@ const setProducts: Record<string, Handler> = {
     for (const k of ['sku', 'category', 'title', 'price_a', 'price_b', 'price_c', 'variant_b', 'variant_c', 'variant_d', 'description', 'status', 'serial', 'stock_low']) {
       if (k in fields) row[k] = fields[k];
     }
+    const pictures = keepPictures(ctx);
+    if (pictures.length > 0) {
+      row['image_list'] = [...(Array.isArray(row['image_list']) ? row['image_list'] : []), ...pictures];
+      if (text(row['image']) === '') row['image'] = pictures[0];
+    }
+    if (text(fields['mainimage']) !== '') row['image'] = fields['mainimage'];
     return { CODE: 1, MSG: 'Produk berhasil diubah' };
   },
   // CODE is the number of rows deleted

@@ -77,6 +77,22 @@ export class DevicePlatform {
 
   /** asks the update facility to check the descriptor at this address (phone only) */
   checkForUpdate(_descriptorUrl: string): void {}
+
+  /** one picture from the camera or the gallery, as base64 data (phone only) */
+  takePicture(_options: CameraOptions): Promise<string> {
+    return Promise.reject(new Error('not a phone'));
+  }
+}
+
+export interface CameraOptions {
+  quality: number;
+  destinationType: 'DATA_URL';
+  encodingType: 'JPEG';
+  mediaType: 'PICTURE';
+  allowEdit: boolean;
+  targetWidth: number;
+  targetHeight: number;
+  sourceType: 'CAMERA' | 'PHOTOLIBRARY';
 }
 
 export interface PhoneIdentity {

@@ -125,6 +125,16 @@ export const productRequests = {
     ({ PAGE: 'set_products', REQ: 'multiple_update', id: [...ids], ...fields }) as unknown as ServerRequest,
 };
 
+/**
+ * The working record of a bulk edit: every field the user can fill starts empty (unchanged).
+ * It carries no `variant_a`: the new product's "for sale" would turn reward items into goods.
+ */
+export function bulkProductRecord(ids: ProductRecord['id'][]): Record<string, unknown> {
+  const { variant_a: _kind, ...start } = newProductRecord();
+  const empty = ['price_a', 'price_b', 'price_c', 'point_a', 'point_b', 'point_c', 'status', 'serial', 'stock_low'];
+  return { ...start, REQ: 'multiple_update', id: [...ids], ...Object.fromEntries(empty.map((k) => [k, ''])) };
+}
+
 /** The working record of a new product, in the order its parts travel. */
 export function newProductRecord(): ProductRecord {
   return {

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular-providers/action-sheet-controller';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,28 +12,43 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { camera, close, image, images, send } from 'ionicons/icons';
 import { AutocompleteInput } from '../../../components/autocomplete-input/autocomplete-input.component';
 import { isEntry, localSearch } from '../../../components/autocomplete-input/autocomplete';
 import { GlobalSpinner } from '../../../components/global-spinner/global-spinner.component';
 import { FunService } from '../../../services/fun.service';
 import { KeyValueStore } from '../../../services/key-value-store';
 import { ServService } from '../../../services/request/serv.service';
-import { DeviceInfo, isSuccess } from '../../../services/request/server-types';
+import { CameraOptions, DevicePlatform } from '../../../services/device-platform';
+import { dataURLtoBlob } from '../../../services/image/image-fit';
+import { ImageResizer, readAsDataUrl } from '../../../services/image/image-resizer';
+import { DeviceInfo, ServerRequest, isSuccess } from '../../../services/request/server-types';
 import { StoreKeys } from '../../../services/store-keys';
 import { QueuedImage, productFormData } from '../product-form-data';
-import { LookupEntry, ProductRecord, isYes, newProductRecord } from '../product.model';
-import { maskedPrice, priceLabels } from './product-form';
+import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord, productRequests } from '../product.model';
+import { cameraFileName, importLogs, maskedPrice, priceLabels, workbookType } from './product-form';
 
 type Mode = 'new' | 'bulk' | 'edit' | 'preview';
 type PickField = 'category' | 'variant_b' | 'variant_c' | 'variant_d';
 const PICK_FIELDS: PickField[] = ['category', 'variant_b', 'variant_c', 'variant_d'];
+
+/** A queued picture with its preview: the two are added and removed together. */
+interface QueueEntry extends QueuedImage {
+  preview: string;
+}
+
+const PICTURE_BOX = { width: 650, height: 600 };
+const LAYER_LIMIT_MS = 3500;
+const CAMERA_LAYER_MS = 2000;
 
 /** The product form: new, edit and preview of one product, bulk edit and import. */
 @Component({
@@ -52,6 +69,9 @@ const PICK_FIELDS: PickField[] = ['category', 'variant_b', 'variant_c', 'variant
     IonInput,
     IonTextarea,
     IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
     AutocompleteInput,
     GlobalSpinner,
   ],
@@ -59,11 +79,15 @@ const PICK_FIELDS: PickField[] = ['category', 'variant_b', 'variant_c', 'variant
   templateUrl: './products-modal.page.html',
   styleUrl: './products-modal.page.scss',
 })
-export class ProductsModal implements OnInit {
+export class ProductsModal implements OnInit, OnDestroy {
   private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly serv = inject(ServService);
   private readonly fun = inject(FunService);
   private readonly store = inject(KeyValueStore);
+  private readonly resizer = inject(ImageResizer);
+  private readonly platform = inject(DevicePlatform);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly sheetCtrl = inject(ActionSheetController);
 
   /** absent: new product; a list of ids: bulk edit; a record: edit or preview */
   @Input() data?: ProductRecord | ProductRecord['id'][];
@@ -87,8 +111,22 @@ export class ProductsModal implements OnInit {
   readonly data_variant_b = signal<LookupEntry[]>([]);
   readonly data_variant_c = signal<LookupEntry[]>([]);
   readonly data_variant_d = signal<LookupEntry[]>([]);
-  /** pictures waiting for the next save, in the order they were added */
-  readonly queuedImages = signal<QueuedImage[]>([]);
+  /** pictures waiting for the next save, in the order they were added, each with its preview */
+  private readonly queue = signal<QueueEntry[]>([]);
+  readonly files_image = computed<QueuedImage[]>(() => this.queue().map(({ name, data }) => ({ name, data })));
+  readonly files_preview = computed(() => this.queue().map((q) => q.preview));
+  readonly listimages = signal<string[]>([]);
+  listimage_url = '';
+  readonly mainimage = signal('');
+  readonly spinner_image_list = signal(false);
+  /** reductions still running; a save waits for them */
+  private readonly reductions = new Set<Promise<unknown>>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly isPhone = signal(false);
+
+  readonly inp_import = { PAGE: 'set_products', REQ: 'import' };
+  readonly files_excel = signal<File | null>(null);
+  readonly data_logs = signal<string[]>([]);
 
   readonly search = {
     category: localSearch(() => this.data_category()),
@@ -98,14 +136,15 @@ export class ProductsModal implements OnInit {
   };
   readonly keys = StoreKeys;
 
-  readonly labels = computed(() => priceLabels(this.inp().variant_a));
+  // the bulk form has no kind of its own and shows the for-sale labels
+  readonly labels = computed(() => priceLabels(this.mode() === 'bulk' ? 'for sale' : this.inp().variant_a));
   readonly idText = computed(() => {
     const id = this.inp().id;
     return Array.isArray(id) ? id.join(',') : String(id ?? '');
   });
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, camera, image, images, send });
   }
 
   ngOnInit(): void {
@@ -118,7 +157,7 @@ export class ProductsModal implements OnInit {
     } else if (Array.isArray(data)) {
       this.mode.set('bulk');
       this.TITLE.set('Multiple Edit Produk');
-      this.inp.set({ PAGE: 'set_products', REQ: 'multiple_update', id: [...data] as unknown as string });
+      this.inp.set(bulkProductRecord(data) as unknown as ProductRecord);
     } else {
       const preview = data.readonly === true;
       this.mode.set(preview ? 'preview' : 'edit');
@@ -129,12 +168,21 @@ export class ProductsModal implements OnInit {
       if (isYes(data.status)) data.status = true;
       if (isYes(data.serial)) data.serial = true;
       this.inp.set(data);
+      this.listimages.set(Array.isArray(data.image_list) ? data.image_list.map(String) : []);
+      this.mainimage.set(typeof data.image === 'string' ? data.image : '');
+      this.listimage_url = String(data.image_url ?? '');
     }
     this.data_category.set(this.category ?? []);
     this.data_variant_b.set(this.variant_b ?? []);
     this.data_variant_c.set(this.variant_c ?? []);
     this.data_variant_d.set(this.variant_d ?? []);
     this.INFO = this.store.getJson<DeviceInfo>(StoreKeys.INFO) ?? {};
+    this.isPhone.set(this.INFO.platform === 'cordova');
+  }
+
+  ngOnDestroy(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
   }
 
   /** A field change. A field the record lacks (sku the first time) goes to its end. */
@@ -184,7 +232,9 @@ export class ProductsModal implements OnInit {
 
     this.globalSpinner.set(true);
     try {
-      const reply = await this.serv.postData(productFormData(record, this.queuedImages()));
+      // pictures still being reduced go with this save, not after it
+      while (this.reductions.size > 0) await Promise.allSettled([...this.reductions]);
+      const reply = await this.serv.postData(productFormData(record, this.files_image()));
       if (isSuccess(reply)) {
         this.reload = true;
         if (record.id !== '' && record.id !== undefined && record.id !== null) void this.closeModal();
@@ -199,8 +249,208 @@ export class ProductsModal implements OnInit {
     }
   }
 
-  /** The bulk save; its body comes with the bulk form. */
-  async saveMultiple(): Promise<void> {}
+  /** One change for every chosen product: empty fields stay as they are on the server. */
+  async saveMultiple(): Promise<void> {
+    const inp = this.inp();
+    if (typeof inp.category === 'string' && inp.category.length === 1) {
+      void this.fun.presentToast('Lengkapi Kategori Minimal 2 karakter', 'OK', 'middle');
+      return;
+    }
+    const record: ProductRecord = { ...inp };
+    for (const f of PICK_FIELDS) {
+      const v = record[f];
+      if (isEntry(v)) record[f] = String(v.value);
+    }
+    this.inp.set(record);
+    this.globalSpinner.set(true);
+    try {
+      const reply = await this.serv.postData(record as unknown as ServerRequest);
+      if (isSuccess(reply)) {
+        this.reload = true;
+        void this.closeModal();
+      }
+      void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+    } catch {
+      // the server client has shown the failure; the form keeps its input
+    } finally {
+      this.globalSpinner.set(false);
+    }
+  }
+
+  /** Pictures chosen: only the first one's type is tested; each is reduced and queued. */
+  fileChangeImg(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const files = Array.from(input.files ?? []);
+    input.value = '';
+    if (files.length === 0) return;
+    if (files[0].type !== 'image/jpeg') {
+      void this.fun.presentToast('Maaf jenis file gambar yang Anda pilih tidak di dukung, pastikan hanya memilih file jpeg/jpg!', 'OK', 'middle');
+      return;
+    }
+    this.spinner_image_list.set(true);
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      this.clearTimer(limit);
+      this.spinner_image_list.set(false);
+    };
+    const limit = this.later(end, LAYER_LIMIT_MS);
+    for (const file of files) {
+      const job = this.resizer
+        .resize(file, PICTURE_BOX.width, PICTURE_BOX.height)
+        .then(async (data) => {
+          const preview = await readAsDataUrl(data);
+          this.queue.update((q) => [...q, { name: file.name, data, preview }]);
+        })
+        .catch(() => undefined) // a picture that can't be read is left out
+        .finally(() => {
+          this.reductions.delete(job);
+          end();
+        });
+      this.reductions.add(job);
+    }
+  }
+
+  async addPictureMethode(): Promise<void> {
+    const sheet = await this.sheetCtrl.create({
+      header: 'Pilih sumber file',
+      buttons: [
+        { text: 'Galery', icon: 'images', handler: () => void this.takePicture('PHOTOLIBRARY') },
+        { text: 'Kamera', icon: 'camera', handler: () => void this.takePicture('CAMERA') },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async takePicture(sourceType: CameraOptions['sourceType']): Promise<void> {
+    let data: string;
+    try {
+      data = await this.platform.takePicture({
+        quality: 70,
+        destinationType: 'DATA_URL',
+        encodingType: 'JPEG',
+        mediaType: 'PICTURE',
+        allowEdit: true,
+        targetWidth: PICTURE_BOX.width,
+        targetHeight: PICTURE_BOX.height,
+        sourceType,
+      });
+    } catch {
+      return; // cancelled or failed: nothing changes
+    }
+    this.spinner_image_list.set(true);
+    const preview = 'data:image/jpeg;base64,' + data;
+    this.queue.update((q) => [...q, { name: cameraFileName(), data: this.dataURLtoBlob(preview), preview }]);
+    this.later(() => this.spinner_image_list.set(false), CAMERA_LAYER_MS);
+  }
+
+  deletePreviewList(index: number): void {
+    this.queue.update((q) => q.filter((_, i) => i !== index));
+  }
+
+  setMainImage(name: string): void {
+    if (this.readonly_input()) return;
+    this.set('mainimage', name);
+    this.mainimage.set(name);
+    void this.fun.presentToast('Set Gambar Sampul', '', 'top');
+  }
+
+  /** The stored cover as opened never gets a delete button. */
+  canDeleteStored(name: string): boolean {
+    return !this.readonly_input() && name !== this.inp().image;
+  }
+
+  async deleteImageList(id: ProductRecord['id'], name: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Konfirmasi!',
+      message: 'Anda yakin akan menghapus gambar ini?',
+      buttons: [
+        { text: 'TIDAK', role: 'cancel' },
+        { text: 'YA', handler: () => void this.sendDeleteImage(id, name) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendDeleteImage(id: ProductRecord['id'], name: string): Promise<void> {
+    this.spinner_image_list.set(true);
+    try {
+      const reply = await this.serv.postData(productRequests.deleteImage(id, name, this.mainimage()));
+      // a refusal without the list leaves the grid as it was
+      if (Array.isArray(reply.DATA)) {
+        const cover = String((reply as { NEW_MAINIMAGE?: unknown }).NEW_MAINIMAGE ?? '');
+        this.listimages.set(reply.DATA.map(String));
+        this.mainimage.set(cover);
+        // a cover chosen here and then deleted is not named by the next save
+        if (this.inp().mainimage === name) this.set('mainimage', cover);
+      }
+    } catch {
+      // the server client has shown the failure; the grid is unchanged
+    } finally {
+      this.spinner_image_list.set(false);
+    }
+  }
+
+  dataURLtoBlob(dataUrl: string): Blob {
+    return dataURLtoBlob(dataUrl);
+  }
+
+  /** A workbook chosen for the import; another file leaves an earlier choice in place. */
+  fileChangeXls(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) return;
+    const type = workbookType(file);
+    if (type === null) {
+      void this.fun.presentToast(
+        'Maaf jenis file ' + file.type + ' yang Anda pilih tidak di dukung, pastikan hanya memilih file excel, xls atau xlsx!',
+        'TUTUP',
+        'middle',
+      );
+      return;
+    }
+    this.files_excel.set(type === file.type ? file : new File([file], file.name, { type }));
+  }
+
+  async importItem(): Promise<void> {
+    const file = this.files_excel();
+    if (!file || this.globalSpinner()) return;
+    const form = new FormData();
+    form.append('PAGE', this.inp_import.PAGE);
+    form.append('REQ', this.inp_import.REQ);
+    form.append('file', file, file.name);
+    this.globalSpinner.set(true);
+    try {
+      const reply = await this.serv.postData(form);
+      if (isSuccess(reply)) {
+        this.reload = true;
+        void this.fun.presentToast(String(reply.MSG ?? ''));
+      } else {
+        void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+      }
+      this.data_logs.set(importLogs(reply.DATA));
+    } catch (err) {
+      void this.fun.presentToast('ERR : ' + String((err as { message?: unknown })?.message ?? err), 'OK');
+    } finally {
+      this.globalSpinner.set(false);
+    }
+  }
+
+  private later(run: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+    return t;
+  }
+
+  private clearTimer(t: ReturnType<typeof setTimeout>): void {
+    clearTimeout(t);
+    this.timers.delete(t);
+  }
 
   async closeModal(): Promise<void> {
     await this.modalEl?.dismiss({ reload: this.reload });

@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+import { fitWithin } from './image-fit';
+
+/**
+ * Reduces a picture to fit a box, as JPEG. `createImageBitmap` turns the picture upright by
+ * its EXIF orientation first, so a phone photo keeps the way it was taken.
+ */
+@Injectable({ providedIn: 'root' })
+export class ImageResizer {
+  async resize(file: Blob, maxWidth: number, maxHeight: number, quality = 0.8): Promise<Blob> {
+    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    try {
+      const { width, height } = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no canvas');
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'high';
+      ctx.drawImage(bitmap, 0, 0, width, height);
+      return await new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('picture not encoded'))), 'image/jpeg', quality),
+      );
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+/** A picture as a data address, for a preview. */
+export function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
