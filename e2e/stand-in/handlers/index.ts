@@ -13,6 +13,7 @@ import { serialsHandlers } from './serials';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
 import { soldHandlers } from './sold';
+import { stockHandlers } from './stock';
 import { transactionHandlers } from './transaction';
 
 export function buildRegistry(): HandlerRegistry {
@@ -30,5 +31,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(printingHandlers, 'printing')
     .add(employeesHandlers, 'employees')
     .add(soldHandlers, 'sold')
-    .add(quickReportsHandlers, 'quick-reports');
+    .add(quickReportsHandlers, 'quick-reports')
+    .add(stockHandlers, 'stock');
 }

@@ -1,23 +1,244 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close, trash } from 'ionicons/icons';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
+import { isoLocal } from '../../services/format/dates';
+import { addCommas } from '../../services/format/format';
+import { PagedList } from '../../services/format/paged-list';
+import { AuthenticateService } from '../../services/request/authenticate.service';
+import { ServService } from '../../services/request/serv.service';
+import { hasCode } from '../../services/request/server-types';
+import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { ReportDialogs } from '../report-list/report-dialogs';
+import { OutletOption, ReportFilter, ReportList, amount, notifCount, outletListRequest, outletOptions } from '../report-list/report-list';
+import {
+  LowStockRow,
+  LowStockView,
+  StockReportRow,
+  StockRowView,
+  labelInputs,
+  outletHeaders,
+  stockCardData,
+  stockRoute,
+  toLowStockRow,
+  toStockRow,
+} from './stock-report';
 
-// Stands in until the screen itself is built, so its route already opens.
+export interface StockFilter extends ReportFilter {
+  category: string;
+  search: string;
+  start_date: string;
+  end_date: string;
+  variant_b?: string;
+  variant_c?: string;
+}
+
+interface LookupEntry {
+  value: string;
+  label: string;
+}
+
+type Column = 'title' | 'price_a' | 'price_b' | 'price_c';
+
+/** Products with their prices, stock per outlet, quantity and value, 50 rows a page. */
 @Component({
   selector: 'app-stock-report',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Laporan Stok</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Laporan Stok akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonFooter,
+    IonSelect,
+    IonSelectOption,
+    IonSearchbar,
+    GlobalSpinner,
+    MoreDataBlock,
+    ReportBackButton,
+    OutletSelect,
+    SortTitle,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './products.page.html',
+  styleUrls: ['../report-list/report-table.scss', './products.page.scss'],
 })
-export class StockReportPage {}
+export class StockReportPage {
+  private readonly auth = inject(AuthenticateService);
+  private readonly serv = inject(ServService);
+  private readonly dialogs = inject(ReportDialogs);
+
+  private readonly route = stockRoute(inject(ActivatedRoute).snapshot.routeConfig?.path);
+  readonly TITLE = this.route.TITLE;
+  readonly print_class = this.route.print_class;
+  readonly currentDate = isoLocal();
+
+  readonly TEMPLATE_PAPER = signal<'' | 'all_low_inventory'>('');
+  readonly outlets = signal<OutletOption[]>([]);
+  readonly data_category = signal<LookupEntry[]>([]);
+  readonly lower_stock_product = signal(0);
+  /** the OUTLET list of the last reply: one column each */
+  readonly data_outlets = signal<string[]>([]);
+
+  readonly report: ReportList<StockFilter, StockReportRow, StockRowView, Column> = new ReportList<StockFilter, StockReportRow, StockRowView, Column>({
+    serv: {
+      // every page's reply brings the outlet columns with it
+      postData: <T>(req: Record<string, unknown>) =>
+        this.serv.postData<T>(req).then((reply) => {
+          this.data_outlets.set(outletHeaders((reply as { OUTLET?: unknown }).OUTLET));
+          return reply;
+        }),
+    },
+    request: { PAGE: 'get_reports_products', REQ: 'report' },
+    perPage: 50,
+    filter: {
+      category: '',
+      start_date: this.currentDate,
+      end_date: this.currentDate,
+      search: '',
+      outlet_id: '',
+      order: '1-31',
+    },
+    columns: {
+      title: ['a-z', 'z-a'],
+      price_a: ['price_a-0-9', 'price_a-9-0'],
+      price_b: ['price_b-0-9', 'price_b-9-0'],
+      price_c: ['price_c-0-9', 'price_c-9-0'],
+    },
+    mapRow: toStockRow,
+    // a further page carries the totals of the reply before it
+    pageKeys: (lastRow): Record<string, number> => ({
+      TOTALQUANTITY: lastRow > 0 ? amount(this.report.list.param()?.['totalQuantity']) : 0,
+      TOTALAMOUNT: lastRow > 0 ? amount(this.report.list.param()?.['totalAmount']) : 0,
+    }),
+  });
+  readonly filter = this.report.filter;
+  readonly list = this.report.list;
+  readonly col = this.report.col;
+
+  readonly low = new PagedList<LowStockView, LowStockRow>(
+    (lastRow) =>
+      this.serv.postData<LowStockRow[]>({
+        PAGE: 'get_product_by_items',
+        REQ: 'low_inventory',
+        LASTROW: lastRow,
+        PERPAGE: 50,
+        FILTER: { order: 'quantity-0-9', category: this.filter().category },
+      }),
+    { mapRow: toLowStockRow },
+  );
+
+  readonly totalQuantity = computed(() => addCommas(amount(this.list.param()?.['totalQuantity'])));
+  readonly totalAmount = computed(() => addCommas(amount(this.list.param()?.['totalAmount'])));
+  readonly lowFooter = computed(() => `Menampilkan ${addCommas(this.low.lastRow())} dari ${addCommas(this.low.allRow())} Item`);
+  readonly titleArrow = computed(() => this.report.arrow('title'));
+  readonly priceArrows = computed(() => ({
+    price_a: this.report.arrow('price_a'),
+    price_b: this.report.arrow('price_b'),
+    price_c: this.report.arrow('price_c'),
+  }));
+
+  constructor() {
+    addIcons({ trash, close });
+    void this.getOutlets();
+  }
+
+  /** The privileges behind the cost, wholesale and amount columns, read once per drawing. */
+  privileges(): { cost: boolean; wholesale: boolean } {
+    const auth = this.auth.getAuth();
+    return { cost: hasCode(auth, 'TR1#'), wholesale: hasCode(auth, 'TR3#') };
+  }
+
+  /** The outlets with the low-stock count, then the categories; no list yet. */
+  async getOutlets(): Promise<void> {
+    let reply;
+    try {
+      reply = await this.serv.postData<OutletOption[]>(outletListRequest(['lower_stock_product']));
+    } catch {
+      this.report.patch({ outlet_id: '' });
+      return;
+    }
+    this.outlets.set(outletOptions(reply.DATA));
+    void this.getCategory();
+    const count = notifCount(reply.NOTIF, 'lower_stock_product');
+    if (count !== undefined) this.lower_stock_product.set(count);
+  }
+
+  async getCategory(): Promise<void> {
+    try {
+      const reply = await this.serv.postData<LookupEntry[]>({ PAGE: 'get_all_list', REQ: 'category' });
+      this.data_category.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+    } catch {
+      // the server client has shown the failure; the selects offer only "KATEGORI"
+    }
+  }
+
+  changeCategory(value: unknown): void {
+    this.report.patch({ category: String(value ?? ''), variant_b: '', variant_c: '' });
+  }
+
+  outletChanged(id: string): void {
+    this.report.patch({ outlet_id: id });
+    void this.goFilter();
+  }
+
+  searchTyped(value: unknown): void {
+    this.report.patch({ search: String(value ?? '') });
+  }
+
+  goFilter(): Promise<void> {
+    return this.report.goFilter();
+  }
+
+  moreData(event: unknown): Promise<void> {
+    return this.report.moreData(event as Event);
+  }
+
+  tableSort(key: string): Promise<void> {
+    return this.report.tableSort(key);
+  }
+
+  openDetailItems(view: StockRowView): void {
+    void this.dialogs.details(stockCardData(view.row, this.filter().outlet_id));
+  }
+
+  printBarcode(view: StockRowView): void {
+    void this.dialogs.labels(labelInputs(view.row));
+  }
+
+  /** Each opening starts the panel from its first row. */
+  showLowInventory(): Promise<void> {
+    this.TEMPLATE_PAPER.set('all_low_inventory');
+    return this.low.refresh({ empty: true });
+  }
+
+  goFilter_(value: unknown): Promise<void> {
+    this.report.patch({ category: String(value ?? '') });
+    return this.low.refresh({ empty: true });
+  }
+
+  moreData_(event: unknown): Promise<void> {
+    return this.low.moreData(event as never);
+  }
+
+  closeLowInventory(): void {
+    this.TEMPLATE_PAPER.set('');
+  }
+}

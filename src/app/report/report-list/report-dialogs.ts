@@ -7,6 +7,7 @@ type Loader = (() => Promise<Type<unknown>>) | null;
 
 const INVOICE_PAGE: Loader = () => import('../../components/invoice/invoice.page').then((m) => m.InvoicePage);
 const DETAILS_PAGE: Loader = () => import('../../components/details/details.page').then((m) => m.DetailsPage);
+const LABEL_PAGE: Loader = () => import('../../printing/label/label.page').then((m) => m.LabelPage);
 
 /** What the details dialog is opened with, for a finished transaction. */
 export interface InvoiceDetails {
@@ -27,6 +28,11 @@ export class ReportDialogs {
   /** The transaction details dialog; resolves with its close value ({reload}) or undefined. */
   details(mdata: InvoiceDetails | Record<string, unknown>): Promise<unknown> {
     return this.open(DETAILS_PAGE, { mdata });
+  }
+
+  /** The price-label dialog for one product; its close value is of no use to a report. */
+  async labels(inputs: { text: string; code: string; price: unknown; quantity: unknown }): Promise<void> {
+    await this.open(LABEL_PAGE, { ...inputs });
   }
 
   private async open(loader: Loader, componentProps: Record<string, unknown>, cssClass?: string): Promise<unknown> {
