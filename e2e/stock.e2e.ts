@@ -126,6 +126,16 @@ test.describe('stock report', () => {
     await expect(page.locator('ion-modal .total-label input')).toHaveValue('4');
   });
 
+  test('a name opens the stock card with the row and the chosen outlet', async ({ page, standIn, seed }) => {
+    await openStock(page, standIn, seed);
+    await choose(page, 'app-stock-report report-outlet-select ion-select', 'Cabang Timur');
+    await expect(rows(page)).toHaveCount(4);
+    await rows(page).filter({ hasText: 'Kabel Data' }).locator('td.name').click();
+    await expect(page.locator('ion-modal app-details')).toBeVisible();
+    const props = await page.locator('ion-modal').evaluate((m: HTMLIonModalElement) => m.componentProps);
+    expect(props?.['mdata']).toMatchObject({ idx: '503', title: 'Kabel Data USB-C', stock: 4, outlet_id: '2' });
+  });
+
   test('the low-stock panel: rows lowest first, name cell, footer, its category, and the report kept on close', async ({ page, standIn, seed }) => {
     await openStock(page, standIn, seed);
     await page.locator('app-stock-report .go-button').click();
