@@ -193,7 +193,110 @@ export function spareParts({ body, state }: HandlerContext): Reply {
   return ok({ DATA });
 }
 
+/** A server date text or an ISO text as a comparable local "YYYY-MM-DD HH:mm:ss". */
+function comparable(text: unknown): string {
+  const t = String(text ?? '');
+  const iso = /^(\d{4}-\d\d-\d\d)T(\d\d:\d\d(?::\d\d)?)/.exec(t);
+  const plain = /^(\d{4}-\d\d-\d\d) (\d\d:\d\d(?::\d\d)?)/.exec(t);
+  const m = iso ?? plain;
+  if (!m) return '';
+  return `${m[1]} ${m[2].length === 5 ? m[2] + ':00' : m[2]}`;
+}
+
+/** The list rows of one outlet: status, search, date range by date_mode, technician; 24 a page with totals. */
+const listRepairs: Handler = ({ body, state }) => {
+  const repair = repairOf(state);
+  const f = (body['FILTER'] ?? {}) as Row;
+  const search = String(f['search'] ?? '').toLowerCase();
+  const technician = f['technician_id'] === undefined || f['technician_id'] === '' || f['technician_id'] === null ? null : repair.technicians[String(f['technician_id'])] ?? '\u0000';
+  const mode = f['date_mode'] === 'date_in' ? 'date_in' : 'date_out';
+  const from = f['start_date'] !== undefined ? comparable(f['start_date']) : null;
+  const to = f['end_date'] !== undefined ? comparable(f['end_date']) : null;
+  const rows = repair.orders
+    .filter((o) => o['outlet_id'] === String(f['outlet_id'] ?? ''))
+    .filter((o) => !f['status_repair'] || o['status']['repair'] === f['status_repair'])
+    .filter(
+      (o) =>
+        search === '' ||
+        [o['invoice'], o['customer']['name'], o['device']['imei']].some((v) => String(v ?? '').toLowerCase().includes(search)),
+    )
+    .filter((o) => technician === null || o['technisian'] === technician)
+    .filter((o) => {
+      if (from === null && to === null) return true;
+      const at = String(o[mode]);
+      // a device not yet out has no hand-out date to fall in a range
+      if (at.startsWith('0000')) return false;
+      return (from === null || at >= from) && (to === null || at <= to);
+    })
+    .map((o) => {
+      const full = withTotals(o);
+      const items = full['items'] as Row[];
+      const fee = items.filter((l) => l['item_id'] === '0').reduce((s, l) => s + l['subtotal'], 0);
+      const { items: _items, payments: _payments, ...rest } = full;
+      return { ...rest, remark: o['device']['remark'] ?? '', total_fee: fee, total_material: full['total'] - fee };
+    });
+  const last = Number(body['LASTROW'] ?? 0);
+  const page = rows.slice(last, last + Number(body['PERPAGE'] ?? 24));
+  const sum = (key: string) => rows.reduce((s, r) => s + Number(r[key] ?? 0), 0);
+  return ok({
+    DATA: page,
+    PARAM: {
+      allRow: rows.length,
+      lastRow: last + page.length,
+      totalQuantity: sum('quantity'),
+      totalAmount: sum('total'),
+      totalDiscount: 0,
+      totalVoucher: 0,
+      totalFee: sum('total_fee'),
+      totalMaterial: sum('total_material'),
+    },
+  });
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Adds `count` orders to one outlet, taken in a few hours apart from `from` on, in every status
+ * in turn, with a part and a fee; every third finished or cancelled one paid.
+ */
+export function seedRepairOrders(state: Record<string, any>, count: number, outletId: string, from: Date): void {
+  const repair = repairOf(state);
+  const statuses = ['waiting', 'process', 'finish', 'cancel'];
+  for (let i = 0; i < count; i++) {
+    const id = String(repair.nextId++);
+    const at = new Date(from.getTime() + i * 3 * 3600 * 1000);
+    const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    const status = statuses[i % 4];
+    const out = status === 'finish' || status === 'cancel' ? stamp(new Date(at.getTime() + 2 * 3600 * 1000)) : '0000-00-00 00:00:00';
+    repair.orders.push({
+      id,
+      outlet_id: outletId,
+      invoice: 'RO-' + id.padStart(4, '0'),
+      date_in: stamp(at),
+      date_out: out,
+      date_estimated: at.toISOString(),
+      status: { repair: status, payment: status !== 'waiting' && status !== 'process' && i % 3 === 0 ? 'pay' : 'unpaid' },
+      customer: { name: `Pelanggan ${i + 1}`, phone: '0812' + String(100000 + i), address: `Jl. Contoh ${i + 1}`, email: '' },
+      device: { variant_b: 'SAMSUNG', variant_c: `A${10 + (i % 5)}`, imei: String(352000000000 + i), complaint: 'Layar mati', remark: i % 2 ? 'Tanpa charger' : '', solution_a: 'replace sparepart' },
+      technisian: status === 'waiting' ? null : i % 2 ? 'Budi Teknisi' : 'Sari Teknisi',
+      items:
+        status === 'waiting'
+          ? []
+          : [
+              { id: 'L' + repair.nextLine++, item_id: 'P1', code: 'SP-001', description: 'LCD SAMSUNG A10', price: 350000, quantity: 1, discount: 0 },
+              { id: 'L' + repair.nextLine++, item_id: '0', code: '', description: 'Biaya Perbaikan', price: 50000 + (i % 4) * 25000, quantity: 1, discount: 0 },
+            ],
+      payments: [],
+      customer_service: 'Admin Servis',
+      outlet: repair.outlet,
+      title_print: 'NOTA SERVICE',
+      terms: '',
+    });
+  }
+}
+
 export const repairHandlers: HandlerTable = {
   get_transaction_repair: getOrder,
   set_transaction_repair: setOrder,
+  get_reports_transactions_repairs: { '': listRepairs },
 };
