@@ -2,6 +2,7 @@
 import { HandlerRegistry } from '../registry';
 import { contactsHandlers } from './contacts';
 import { debtsHandlers } from './debts';
+import { detailsHandlers } from './details';
 import { employeesHandlers } from './employees';
 import { homeHandlers } from './home';
 import { productsHandlers } from './products';
@@ -29,6 +30,7 @@ export function buildRegistry(): HandlerRegistry {
     .add(debtsHandlers, 'debts')
     .add(serialsHandlers, 'serials')
     .add(printingHandlers, 'printing')
+    .add(detailsHandlers, 'details')
     .add(employeesHandlers, 'employees')
     .add(soldHandlers, 'sold')
     .add(quickReportsHandlers, 'quick-reports')
