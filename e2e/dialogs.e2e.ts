@@ -1,0 +1,219 @@
+// The quick reports' dialogs, opened from a page of buttons built for these tests
+// (e2e/look), against the stand-in; no screen of the client opens them yet.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { Page, test as base, expect } from '@playwright/test';
+import { StandIn, startStandIn } from './stand-in/api-server';
+
+const ROOT = path.resolve(__dirname, '..');
+const LOOK_DIR = path.join(ROOT, 'dist', 'look', 'browser');
+
+const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({}, use) => {
+    const s = await startStandIn({ appDir: LOOK_DIR });
+    await use(s);
+    await s.close();
+  },
+});
+
+test.describe.configure({ mode: 'serial' });
+test.use({ timezoneId: 'Asia/Jakarta' });
+
+test.beforeAll(() => {
+  test.setTimeout(180_000);
+  const b = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--browser', 'e2e/look/main.ts', '--ts-config', 'e2e/look/tsconfig.json', '--output-path', 'dist/look'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (b.status !== 0) throw new Error(`the dialogs' page did not build:\n${b.stdout}\n${b.stderr}`);
+});
+
+async function start(page: Page, standIn: StandIn, now: string, store: Record<string, string> = {}) {
+  await page.clock.install({ time: new Date(now) });
+  const values: Record<string, string> = { _DOMAIN_: standIn.base, currentAdmin: JSON.stringify(standIn.state['users']['demo'].record), ...store };
+  await page.addInitScript((vals: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(vals)) localStorage.setItem(k, v);
+  }, values);
+  await page.goto(standIn.url + '/');
+  await expect(page.locator('#open-member')).toBeVisible();
+}
+
+async function open(page: Page, name: string, selector: string) {
+  await page.locator(`#open-${name}`).click();
+  await expect(page.locator(`ion-modal ${selector}`)).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+}
+
+const bodies = (s: StandIn, pageName: string) => s.apiRequests({ PAGE: pageName }).map((r) => r.body);
+const toastTexts = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
+
+test('member achievements: resellers first, bars clamped, "Kurir" keeps the old rows until its reply', async ({ page, standIn }) => {
+  await start(page, standIn, '2024-06-05T10:00:00+07:00');
+  await open(page, 'member', 'app-report-member');
+  const rows = page.locator('app-report-member ion-row.member');
+  await expect(rows).toHaveCount(25);
+  expect(bodies(standIn, 'get_achievment_member')).toEqual([
+    { PAGE: 'get_achievment_member', REQ: '', FILTER: { member_status: '1', member_type: 'sl', order: '9-0' }, LASTROW: 0, PERPAGE: 25 },
+  ]);
+  const fills = await rows.evaluateAll((els) => els.slice(0, 3).map((r) => (r.querySelector('.points .fill') as HTMLElement).style.width));
+  expect(fills).toEqual(['50%', '100%', '0%']);
+  await expect(rows.first().locator('.points .text')).toHaveText('12.500');
+  await expect(page.locator('app-report-member .total-point')).not.toHaveText('0');
+  await page.screenshot({ path: 'reports/dialog-member.png' });
+
+  standIn.next({ PAGE: 'get_achievment_member' }, { kind: 'stall' });
+  await page.locator('app-report-member .type-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Kurir' }).click();
+  await expect.poll(() => bodies(standIn, 'get_achievment_member').length).toBe(2);
+  expect(bodies(standIn, 'get_achievment_member')[1]).toMatchObject({ LASTROW: 0, FILTER: { member_type: 'cr' } });
+  await expect(page.locator('app-report-member .global-spinner')).toBeVisible();
+  await expect(rows).toHaveCount(25);
+  standIn.release({ CODE: 1, DATA: [{ agent: 'Agen Binjai', name: 'Joko Susilo', point: 800, _point: 0.08, incentive: 50000, _incentive: 0.12 }], PARAM: { allRow: 1, lastRow: 1, totalPoint: 800, totalIncentive: 50000 } });
+  await expect(rows).toHaveCount(1);
+  await expect(page.locator('app-report-member .global-spinner')).toHaveCount(0);
+});
+
+for (const [now, weeks, sent] of [
+  ['2024-06-05T10:00:00+07:00', ['WK-20', 'WK-21', 'WK-22', 'WK-23'], 23],
+  ['2024-12-28T20:00:00+07:00', ['WK-49', 'WK-50', 'WK-51', 'WK-52'], 52],
+  ['2024-12-29T09:00:00+07:00', ['WK--2', 'WK--1', 'WK-0', 'WK-1'], 1],
+] as const) {
+  test(`leaders on ${now.slice(0, 10)}: ${weeks[0]} to ${weeks[3]}, week ${sent} sent`, async ({ page, standIn }) => {
+    await start(page, standIn, now);
+    await open(page, 'leader', 'app-report-leader');
+    await expect.poll(() => bodies(standIn, 'get_achievment_leaders')).toEqual([{ PAGE: 'get_achievment_leaders', FILTER: { week: sent } }]);
+    await page.locator('app-report-leader .week-select').click();
+    await expect(page.locator('ion-popover ion-item')).toHaveText(weeks as unknown as string[]);
+    await page.locator('ion-popover ion-item', { hasText: weeks[3] }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    if (sent !== 23) return;
+    const cards = page.locator('app-report-leader ion-card.leader');
+    await expect(cards).toHaveCount(5);
+    const look = await cards.evaluateAll((els) =>
+      els.map((c) => [
+        getComputedStyle(c.querySelector('.tile')!).color,
+        (c.querySelector('app-achievement-bar .fill') as HTMLElement).style.width,
+        c.querySelector('app-achievement-bar .text')!.textContent,
+      ]),
+    );
+    const colour = (name: string) => page.evaluate((n) => getComputedStyle(document.body).getPropertyValue(`--ion-color-${n}-rgb`).replace(/\s/g, ''), name);
+    const rgb = async (name: string) => `rgb(${(await colour(name)).split(',').join(', ')})`;
+    expect(look).toEqual([
+      [await rgb('success'), '96%', '96%'],
+      [await rgb('secondary'), '95%', '95%'],
+      [await rgb('danger'), '16%', '16%'],
+      [await rgb('medium'), '15%', '15%'],
+      [await rgb('success'), '100%', '120%'],
+    ]);
+    await expect(cards.first()).toContainText('Rp1.500.000');
+    await page.screenshot({ path: 'reports/dialog-leaders.png' });
+
+    await page.locator('app-report-leader .week-select').click();
+    await page.locator('ion-popover ion-item', { hasText: 'WK-22' }).click();
+    await expect(cards).toHaveCount(1);
+    expect(bodies(standIn, 'get_achievment_leaders')[1]).toEqual({ PAGE: 'get_achievment_leaders', FILTER: { week: 22 } });
+  });
+}
+
+test('charts: the three member charts of this month, bars in the second card, a "pie" reply changes nothing, Top Time', async ({ page, standIn }) => {
+  await start(page, standIn, '2024-06-05T10:00:00+07:00');
+  await open(page, 'chart', 'app-report-chart');
+  await expect.poll(() => bodies(standIn, 'get_report_chart').map((b) => b['REQ'])).toEqual(['top-reseller', 'top-agent', 'top-courier']);
+  const [first] = bodies(standIn, 'get_report_chart');
+  expect(first).toEqual({ PAGE: 'get_report_chart', REQ: 'top-reseller', FILTER: { periode: expect.stringMatching(/^2024-06-05T10:00:\d\d\+07:00$/) } });
+  const titles = page.locator('app-report-chart ion-card-title');
+  await expect(titles).toHaveText(['Top Reseller', 'Top Agen', 'Top Kurir']);
+  // each canvas has something drawn on it
+  const inked = () =>
+    page.locator('app-report-chart canvas').evaluateAll((cs) =>
+      cs.map((c) => {
+        const canvas = c as HTMLCanvasElement;
+        const px = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let n = 0;
+        for (let i = 3; i < px.length; i += 4) if (px[i] > 0) n++;
+        return n > 500;
+      }),
+    );
+  await expect.poll(inked).toEqual([true, true, true]);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'reports/dialog-charts.png' });
+  await page.locator('app-report-chart ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await page.screenshot({ path: 'reports/dialog-charts-2.png' });
+
+  standIn.next({ PAGE: 'get_report_chart', REQ: 'daily' }, { kind: 'reply', reply: { CODE: 1, DATA: {}, PARAM: { type: 'pie', title: 'Pie' } } });
+  await page.locator('app-report-chart ion-segment-button', { hasText: 'Top Time' }).click();
+  await expect.poll(() => bodies(standIn, 'get_report_chart').map((b) => b['REQ']).slice(3)).toEqual(['daily', 'hours', 'weekly']);
+  await expect(titles).toHaveText(['Top Reseller', 'Per Jam', 'Mingguan']);
+  await expect(page.locator('app-report-chart .global-spinner')).toHaveCount(0);
+});
+
+test('export: an empty address sends nothing; a send stores the address first; "Kurir" rides on the sales export; the address comes back', async ({ page, standIn }) => {
+  await start(page, standIn, '2024-06-05T10:00:00+07:00');
+  await open(page, 'export', 'app-report-export');
+  await page.locator('app-report-export .send-sales').click();
+  await expect.poll(() => toastTexts(page)).toContain('Lengkapi alamat Email!');
+  await expect(page.locator('ion-toast')).toHaveJSProperty('position', 'middle');
+  expect(bodies(standIn, 'get_report_xlsx')).toEqual([]);
+
+  await page.locator('app-report-export ion-card.member ion-input input').fill('a@b.co');
+  await expect(page.locator('app-report-export ion-card.sales ion-input input')).toHaveValue('a@b.co');
+  await page.locator('app-report-export .member-type ion-select').click();
+  await page.locator('ion-popover ion-item', { hasText: 'Kurir' }).click();
+  await page.locator('app-report-export .send-sales').click();
+  await expect.poll(() => bodies(standIn, 'get_report_xlsx')).toEqual([
+    { PAGE: 'get_report_xlsx', REQ: 'sales', email: 'a@b.co', FILTER: { start_date: expect.stringMatching(/^2024-06-05T/), end_date: expect.stringMatching(/^2024-06-05T/), member_type: 'cr' } },
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem('email_export'))).toBe('a@b.co');
+  await expect.poll(() => toastTexts(page)).toContain('Laporan sedang dibuat dan akan dikirim ke a@b.co');
+  await page.screenshot({ path: 'reports/dialog-export.png' });
+
+  await page.locator('app-report-export ion-button.back').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await open(page, 'export', 'app-report-export');
+  await expect(page.locator('app-report-export ion-card.sales ion-input input')).toHaveValue('a@b.co');
+});
+
+test('filters: the default blocks; reset on a full record; the close button after typing; Terapkan gives the very record', async ({ page, standIn }) => {
+  await start(page, standIn, '2024-06-05T10:00:00+07:00');
+  await open(page, 'filters', 'app-filters');
+  const labels = page.locator('app-filters ion-list ion-item ion-label');
+  await expect(labels).toHaveText(['Periode', 'Kategori', 'Merek', 'Supplier', 'Pelanggan', 'Karyawan']);
+  await expect(page.locator('app-filters ion-searchbar')).toBeVisible();
+  await expect(page.locator('app-filters .periode .date-field')).toHaveText('06/2024');
+  await page.locator('app-filters ion-button.close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    const filter = { search: 'kopi', color: 'Merah', outlets: ['1', '2'], periode: '2024-05-01T00:00:00+07:00', category: 'Minuman', periodes: { start: '2024-05-01T00:00:00+07:00', end: '2024-05-31T00:00:00+07:00' } };
+    Object.assign(window, { given: filter, lookProps: { data: { filter } } });
+  });
+  await open(page, 'filters', 'app-filters');
+  await expect(labels).toHaveText(['Periode', 'Kategori', 'Warna']);
+  await expect(page.locator('app-filters .periodes .date-field')).toHaveText(['01/05/2024', '31/05/2024']);
+  await page.screenshot({ path: 'reports/dialog-filters.png' });
+  await page.locator('app-filters ion-button.reset').click();
+  expect(await page.evaluate(() => (window as unknown as { given: object }).given)).toEqual({
+    search: '',
+    color: 'Merah',
+    outlets: [],
+    periode: '2024-05-01T00:00:00+07:00',
+    category: '',
+    periodes: { start: '2024-05-01T00:00:00+07:00', end: '2024-05-31T00:00:00+07:00' },
+  });
+  await page.locator('app-filters ion-searchbar input').fill('gula');
+  await page.locator('app-filters ion-button.close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { given: { search: string } }).given.search)).toBe('gula');
+
+  await open(page, 'filters', 'app-filters');
+  await page.locator('app-filters ion-button.apply').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const closed = await page.evaluate(() => {
+    const w = window as unknown as { lookClosed: unknown[]; given: object };
+    return [w.lookClosed.length, w.lookClosed[0], w.lookClosed[1], w.lookClosed[2] === w.given];
+  });
+  expect(closed).toEqual([3, '', '', true]);
+});

@@ -1,0 +1,46 @@
+// A page of buttons that opens the dialogs no screen reaches yet, so end-to-end tests can look
+// at them with the real app's providers. Built only for those tests (see dialogs.e2e.ts).
+import { Component, Type, inject } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { ModalController } from '@ionic/angular-providers/modal-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { appConfig } from '../../src/app/app.config';
+
+const DIALOGS: Record<string, () => Promise<Type<unknown>>> = {
+  member: () => import('../../src/app/components/report-member/report-member.page').then((m) => m.ReportMemberModal),
+  leader: () => import('../../src/app/components/report-leader/report-leader.page').then((m) => m.ReportLeaderModal),
+  chart: () => import('../../src/app/components/report-chart/report-chart.page').then((m) => m.ReportChartModal),
+  export: () => import('../../src/app/components/report-export/report-export.page').then((m) => m.ReportExportModal),
+  filters: () => import('../../src/app/components/filters/filters.page').then((m) => m.FiltersPage),
+};
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonContent, IonButton],
+  template: `
+    <ion-app>
+      <ion-content class="ion-padding">
+        @for (name of names; track name) {
+          <ion-button [id]="'open-' + name" (click)="open(name)">{{ name }}</ion-button>
+        }
+      </ion-content>
+    </ion-app>
+  `,
+})
+class LookHost {
+  private readonly modalCtrl = inject(ModalController);
+  readonly names = Object.keys(DIALOGS);
+
+  async open(name: string): Promise<void> {
+    const component = await DIALOGS[name]();
+    const props = (window as { lookProps?: Record<string, unknown> }).lookProps;
+    const modal = await this.modalCtrl.create({ component, componentProps: props });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    (window as { lookClosed?: unknown[] }).lookClosed = [...((window as { lookClosed?: unknown[] }).lookClosed ?? []), data];
+  }
+}
+
+bootstrapApplication(LookHost, appConfig).catch((err) => console.log(err));
