@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { snap } from './snap';
 import { makeTransactions } from './stand-in/handlers/reports';
 import type { StandIn } from './stand-in/api-server';
 
@@ -15,16 +16,6 @@ type Seed = (o: object) => Promise<void>;
 const toastTexts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
 const details = (page: Page) => page.locator('ion-modal app-details').last();
-
-/** A screenshot once Ionic's animations (inside shadow roots too) have ended. */
-async function snap(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot).filter((r) => r !== null)]
-      .flatMap((r) => r.getAnimations())
-      .every((a) => a.playState !== 'running'),
-  );
-  await page.screenshot({ path: `reports/${name}.png` });
-}
 
 async function openReport(page: Page, standIn: StandIn, seed: Seed, label: string, path: string) {
   standIn.state['users']['demo'].pin = PIN;

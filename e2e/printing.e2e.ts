@@ -1,35 +1,10 @@
 import { Page } from '@playwright/test';
-import { expect, test as base } from './fixtures';
+import { expect, test } from './fixtures';
+import { snap } from './snap';
 import { makeTransactions } from './stand-in/handlers/reports';
-import { WebSocket } from 'ws';
-import { PrintServiceStandIn, startPrintService } from './stand-in/print-service';
+import { PRINT_SERVICE_SOCKETS, PrintServiceStandIn } from './stand-in/print-service';
 import type { StandIn } from './stand-in/api-server';
 import { SalesReceiptDocument, templatePrintSales } from '../src/app/services/printer/receipt-sales';
-
-// Every test gets its own print service on a free port: the page's sockets to the print
-// service's usual addresses are answered here and piped to it, so parallel tests never share one.
-// With the service down, each of those sockets closes as soon as it opens.
-const test = base.extend<{ printService: PrintServiceStandIn; printServiceDown: boolean }>({
-  printServiceDown: [false, { option: true }],
-  printService: async ({ page, printServiceDown }, use) => {
-    const s = await startPrintService({ port: 0 });
-    await page.routeWebSocket(/^wss?:\/\/localhost(\.qz\.io)?:\d+/, (ws) => {
-      if (printServiceDown) {
-        ws.close({ code: 1006 });
-        return;
-      }
-      const service = new WebSocket(`ws://127.0.0.1:${s.port}`);
-      const early: string[] = [];
-      service.on('open', () => early.splice(0).forEach((m) => service.send(m)));
-      service.on('message', (m) => ws.send(String(m)));
-      service.on('close', () => ws.close());
-      ws.onMessage((m) => (service.readyState === WebSocket.OPEN ? service.send(String(m)) : early.push(String(m))));
-      ws.onClose(() => service.close());
-    });
-    await use(s);
-    await s.close();
-  },
-});
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 const NOW = new Date('2025-03-10T16:20:00+07:00');
@@ -44,17 +19,6 @@ async function enter(page: Page, standIn: StandIn, path: string) {
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
   await expect(page).toHaveURL(standIn.url + path);
-}
-
-/** A screenshot once the page and modal transitions have ended. */
-async function snap(page: Page, name: string) {
-  // Ionic animates inside shadow roots, which the document's own list leaves out
-  await page.waitForFunction(() =>
-    [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot).filter((r) => r !== null)]
-      .flatMap((r) => r.getAnimations())
-      .every((a) => a.playState !== 'running'),
-  );
-  await page.screenshot({ path: `reports/${name}.png` });
 }
 
 /** The bridge says "Qz Active" once its connection is open; a print before that only reconnects. */
@@ -264,9 +228,9 @@ test.describe('print preview from the cashier screen', () => {
 });
 
 test.describe('print preview with the print service down', () => {
-  test.use({ printServiceDown: true });
-
   test('F1 sends no job and the bridge says the service is not there', async ({ page, standIn, seed, printService }) => {
+    // the page's own route comes before the context's: every socket to the service closes at once
+    await page.routeWebSocket(PRINT_SERVICE_SOCKETS, (ws) => void ws.close({ code: 1006 }));
     await openPreview(page, standIn, seed, { set_local_printer: PRINTERS });
     await expect(preview(page)).toContainText('NOTA PENJUALAN');
     await expect.poll(() => toastTexts(page)).toContain(
