@@ -142,4 +142,19 @@ test.describe('debts and receivables report', () => {
     expect(lefts[1]).toEqual(lefts[0]);
     expect(lefts[2]).toEqual(lefts[0]);
   });
+
+  test('an invoice viewed without a change reloads nothing and offers no delete', async ({ page, standIn, seed }) => {
+    await openReport(page, standIn, seed, 'Piutang Dealer', '/reports-receivables');
+    await expect(debts(page).locator('tbody tr')).toHaveCount(19);
+    const loads = filters(standIn).length;
+    await debts(page).locator('tr', { hasText: 'INV/2025/000088' }).locator('td.invoice').click();
+    const d = page.locator('ion-modal app-details');
+    await expect(d.locator('ion-title')).toHaveText('Rincian Transaksi');
+    expect(standIn.apiRequests({ PAGE: 'get_transaction', REQ: 'preview' }).map((r) => r.body)).toEqual([{ PAGE: 'get_transaction', REQ: 'preview', IDX: 'D2' }]);
+    await expect(d.locator('ion-button.delete')).toHaveCount(0);
+    await d.locator('ion-button.close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(filters(standIn)).toHaveLength(loads);
+  });
 });

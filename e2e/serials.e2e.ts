@@ -145,4 +145,18 @@ test.describe('serial-number report', () => {
       'serial a-z',
     ]);
   });
+
+  test('an invoice opens the transaction; closed without a change it reloads nothing', async ({ page, standIn, seed }) => {
+    await openSerials(page, standIn, seed);
+    await search(page, '0086120045512');
+    await serials(page).locator('td.invoice b').click();
+    const d = page.locator('ion-modal app-details');
+    await expect(d.locator('ion-title')).toHaveText('Rincian Transaksi');
+    expect(standIn.apiRequests({ PAGE: 'get_transaction', REQ: 'preview' }).map((r) => r.body)).toEqual([{ PAGE: 'get_transaction', REQ: 'preview', IDX: 'T207' }]);
+    await expect(d.locator('ion-button.delete')).toHaveCount(0);
+    await d.locator('ion-button.close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(standIn.apiRequests(isSerials)).toHaveLength(1);
+  });
 });
