@@ -1,18 +1,20 @@
-// Report lists against a plain page: the sales report over 5,000 stand-in transactions, and a
-// static table of the same origin fed the same JSON from the same server with the same cell texts.
-//   (a) pages of 25 appended until 5,000 rows: each reply's arrival to its rows painted, summed
-//   (b) " GO " on the full list: the click to the new first 25 rows painted
+// Report lists against a plain page: the sales report (pages of 25) and the product sales report
+// (pages of 100) over 5,000 stand-in rows each, and for each a static table of the same origin fed
+// the same JSON from the same server with the same cell texts.
+//   (a) pages appended until 5,000 rows: each reply's arrival to its rows painted, summed
+//   (b) " GO " on the full list: the click to the new first page painted
 // with the longest main-thread task of each step, from a Chromium trace. Medians of ROUNDS.
 //   npm run bench -- reports
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import type { StandIn } from '../e2e/stand-in/api-server';
 import { makeTransactions } from '../e2e/stand-in/handlers/reports';
+import { makeSoldLines } from '../e2e/stand-in/handlers/sold';
 import { figure, median, openBench } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROWS = 5000;
-const PER_PAGE = 25;
 const ROUNDS = Number(process.env['ROUNDS'] ?? 3);
 const OUTLET = { id: '2', name: 'Cabang Timur' };
 
@@ -58,13 +60,13 @@ const PAINT_PROBE = () => {
 };
 
 /** The baseline: one table, rows built from the reply with the same texts, no framework. */
-function baselineHtml(api: string, headers: Record<string, string>, body: Record<string, unknown>): string {
+function baselineHtml(api: string, headers: Record<string, string>, body: Record<string, unknown>, report: Report): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
   body{font:14px sans-serif;margin:0} .wrap{height:100vh;overflow:auto} table{border-collapse:collapse;width:100%}
   td,th{padding:4px 8px;border-bottom:1px solid #ddd;vertical-align:top} small{display:block;font-size:11px}
-  .num{text-align:right} tr.danger{background:#fde}
-  </style></head><body><div class="wrap"><table><thead><tr><th>TGL</th><th>Invoice</th><th>Pelanggan</th>
-  <th>Subtotal</th><th>Discount</th><th>Total</th><th>Keterangan</th></tr></thead><tbody></tbody></table></div>
+  .num{text-align:right} .center{text-align:center} tr.danger{background:#fde} .upper{text-transform:uppercase}
+  </style></head><body><div class="wrap"><table><thead><tr>${report.titles.map((t) => `<th>${t}</th>`).join('')}</tr></thead>
+  <tbody></tbody></table></div>
   <script>
   const API = ${JSON.stringify(api)}, HEADERS = ${JSON.stringify(headers)}, BODY = ${JSON.stringify(body)};
   const tbody = document.querySelector('tbody');
@@ -78,23 +80,7 @@ function baselineHtml(api: string, headers: Record<string, string>, body: Record
   }
   function small(text) { const s = document.createElement('small'); s.textContent = text; return s; }
   function button(text, cls) { const b = document.createElement('button'); b.type = 'button'; b.className = cls; b.textContent = text; return b; }
-  function row(r) {
-    const d = String(r.date || ''), date = d.slice(8, 10) + '/' + d.slice(5, 7) + '/' + d.slice(0, 4);
-    const tr = document.createElement('tr');
-    if (!(Number(r.total) > 0)) tr.className = 'danger';
-    cell(tr, '', date, small(d.slice(11, 19)));
-    const inv = cell(tr, 'invoice', t(r.invoice), small('(' + d.slice(8, 10) + '-' + d.slice(5, 7) + '-' + d.slice(0, 4) + ') '),
-      small(' Outlet : ' + t(r.outlet && r.outlet.name)), small(' Item : ' + t(r.order_item) + '..'), small(' Kasir : ' + t(r.admin)));
-    if (r.sales !== null) inv.append(small('Sales : ' + t(r.sales)));
-    if (r.courier !== null) inv.append(small('Kurir : ' + t(r.courier)));
-    inv.append(small('Status : ' + (r.status_payment === 'pay' ? 'Berhasil' : 'Menunggu')), button(' Cetak Ulang ', 'print'), button(' Rincian ', 'details'));
-    cell(tr, '', t(r.customer && r.customer.name));
-    cell(tr, 'num', commas(r.subtotal));
-    cell(tr, 'num', commas(r.discount));
-    const b = document.createElement('b'); b.textContent = commas(r.total); cell(tr, 'num', b);
-    cell(tr, '', t(r.remark));
-    return tr;
-  }
+  ${report.baselineRow}
   function load(from) {
     const mine = ++query;
     const xhr = new XMLHttpRequest();
@@ -134,11 +120,95 @@ async function traced<T>(browser: Browser, page: Page, run: () => Promise<T>): P
   return { value, task };
 }
 
-/** One round on a page that shows its first 25 rows: (a) then (b). */
-async function round(browser: Browser, page: Page, rowSel: string, more: () => Promise<void>, go: () => Promise<number>): Promise<Round> {
+/** One report of the bench: how the app's page is reached and how the plain page draws a row. */
+interface Report {
+  name: string;
+  perPage: number;
+  /** the report menu's entry */
+  href: string;
+  /** the page's element */
+  host: string;
+  /** the list request, to find the first one */
+  PAGE: string;
+  seed(standIn: StandIn): void;
+  /** after the entry: what starts the first page (nothing when entering loads it) */
+  start?: (page: Page) => Promise<void>;
+  titles: string[];
+  /** the plain page's row(r), in the page's own script (cell, small, button, commas, t) */
+  baselineRow: string;
+}
+
+const OUTLET_STORE = { SET_DEFAULT_OUTLET: OUTLET };
+
+const REPORTS: Report[] = [
+  {
+    name: 'sales report',
+    perPage: 25,
+    href: '/reports-sales',
+    host: 'app-transactions',
+    PAGE: 'get_reports_orders',
+    seed: (standIn) => {
+      standIn.state['reports'].transactions = makeTransactions(ROWS, [OUTLET], { types: ['BK', 'BK', 'BK', 'BK', 'RBK'] });
+    },
+    titles: ['TGL', 'Invoice', 'Pelanggan', 'Subtotal', 'Discount', 'Total', 'Keterangan'],
+    baselineRow: `function row(r) {
+    const d = String(r.date || ''), date = d.slice(8, 10) + '/' + d.slice(5, 7) + '/' + d.slice(0, 4);
+    const tr = document.createElement('tr');
+    if (!(Number(r.total) > 0)) tr.className = 'danger';
+    cell(tr, '', date, small(d.slice(11, 19)));
+    const inv = cell(tr, 'invoice', t(r.invoice), small('(' + d.slice(8, 10) + '-' + d.slice(5, 7) + '-' + d.slice(0, 4) + ') '),
+      small(' Outlet : ' + t(r.outlet && r.outlet.name)), small(' Item : ' + t(r.order_item) + '..'), small(' Kasir : ' + t(r.admin)));
+    if (r.sales !== null) inv.append(small('Sales : ' + t(r.sales)));
+    if (r.courier !== null) inv.append(small('Kurir : ' + t(r.courier)));
+    inv.append(small('Status : ' + (r.status_payment === 'pay' ? 'Berhasil' : 'Menunggu')), button(' Cetak Ulang ', 'print'), button(' Rincian ', 'details'));
+    cell(tr, '', t(r.customer && r.customer.name));
+    cell(tr, 'num', commas(r.subtotal));
+    cell(tr, 'num', commas(r.discount));
+    const b = document.createElement('b'); b.textContent = commas(r.total); cell(tr, 'num', b);
+    cell(tr, '', t(r.remark));
+    return tr;
+  }`,
+  },
+  {
+    name: 'product sales report',
+    perPage: 100,
+    href: '/reports-items',
+    host: 'app-items',
+    PAGE: 'get_reports_items',
+    seed: (standIn) => {
+      standIn.state['sold'].lines = makeSoldLines(ROWS);
+    },
+    // nothing loads until the filter is applied
+    start: async (page) => {
+      await page.locator('app-items .category-select').waitFor();
+      await page.waitForTimeout(300);
+      await page.locator('app-items .go-button').click();
+    },
+    titles: ['Deskripsi', 'Qty', 'Amount', 'Rincian'],
+    baselineRow: `function row(r) {
+    const tr = document.createElement('tr');
+    tr.className = 'upper';
+    cell(tr, '', t(r.title));
+    cell(tr, 'center', button(commas(r.quantity), 'qty-link'));
+    cell(tr, 'num', commas(r.amount));
+    cell(tr, 'center', button('Serial', 'serial'));
+    return tr;
+  }`,
+  },
+];
+
+/** One round on a page that shows its first page: (a) then (b). */
+async function round(
+  browser: Browser,
+  page: Page,
+  perPage: number,
+  rowSel: string,
+  more: () => Promise<void>,
+  go: () => Promise<number>,
+): Promise<Round> {
   const a = await traced(browser, page, async () => {
     let sum = 0;
-    for (let n = 2 * PER_PAGE; n <= ROWS; n += PER_PAGE) {
+    for (let n = 2 * perPage; n <= ROWS; n += perPage) {
       const painted = page.evaluate(([s, c]) => window.__painted(s, c), [rowSel, n] as [string, number]);
       await more();
       const at = await painted;
@@ -147,47 +217,46 @@ async function round(browser: Browser, page: Page, rowSel: string, more: () => P
     return sum;
   });
   const b = await traced(browser, page, async () => {
-    const painted = page.evaluate(([s, c]) => window.__painted(s, c), [rowSel, PER_PAGE] as [string, number]);
+    const painted = page.evaluate(([s, c]) => window.__painted(s, c), [rowSel, perPage] as [string, number]);
     const clicked = await go();
     return (await painted) - clicked;
   });
   return { append: a.value, appendTask: a.task, fresh: b.value, freshTask: b.task };
 }
 
-async function main(): Promise<void> {
-  const build = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build'], { cwd: ROOT, encoding: 'utf8' });
-  if (build.status !== 0) throw new Error(`build failed:\n${build.stdout}\n${build.stderr}`);
-
-  const bench = await openBench({ store: { SET_DEFAULT_OUTLET: OUTLET } });
+async function measure(report: Report): Promise<void> {
+  const bench = await openBench({ store: OUTLET_STORE });
   const { standIn, browser, page } = bench;
   try {
-    standIn.state['reports'].transactions = makeTransactions(ROWS, [OUTLET], { types: ['BK', 'BK', 'BK', 'BK', 'RBK'] });
+    report.seed(standIn);
     // tsx names inner functions through a helper that the page lacks
     await page.addInitScript('globalThis.__name = (f) => f;');
     await page.addInitScript(PAINT_PROBE);
 
-    const appRows = 'app-transactions tbody tr';
+    const appRows = `${report.host} tbody tr`;
     // the start page goes on to the dashboard; the report opens from the side menu as a user would
     await page.goto(standIn.url + '/');
     await page.waitForURL(standIn.url + '/home');
     await page.locator('ion-menu ion-item', { hasText: 'Laporan' }).click();
-    await page.locator('app-report ion-item.entry[href="/reports-sales"]').click();
-    await page.locator(appRows).nth(PER_PAGE - 1).waitFor();
-    const first = standIn.apiRequests((r) => r.body['PAGE'] === 'get_reports_orders' && r.body['PERPAGE'] === PER_PAGE)[0];
+    await page.locator(`app-report ion-item.entry[href="${report.href}"]`).click();
+    await report.start?.(page);
+    await page.locator(appRows).nth(report.perPage - 1).waitFor();
+    const first = standIn.apiRequests((r) => r.body['PAGE'] === report.PAGE && r.body['PERPAGE'] === report.perPage)[0];
     const app: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       app.push(
         await round(
           browser,
           page,
+          report.perPage,
           appRows,
-          () => page.locator('app-transactions ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0)),
+          () => page.locator(`${report.host} ion-content`).evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0)),
           () =>
-            page.evaluate(() => {
+            page.evaluate((host) => {
               const t = performance.now();
-              (document.querySelector('app-transactions .go-button') as HTMLElement).click();
+              (document.querySelector(`${host} .go-button`) as HTMLElement).click();
               return t;
-            }),
+            }, report.host),
         ),
       );
     }
@@ -198,17 +267,18 @@ async function main(): Promise<void> {
         .filter(([k]) => !skip.has(k) && !k.startsWith('sec-'))
         .map(([k, v]) => [k, String(v)]),
     );
-    const baseHtml = baselineHtml(new URL(first.url, standIn.url).href, headers, { ...first.body, LASTROW: 0 });
+    const baseHtml = baselineHtml(new URL(first.url, standIn.url).href, headers, { ...first.body, LASTROW: 0 }, report);
     await page.route(standIn.url + '/bench-baseline.html', (r) => r.fulfill({ contentType: 'text/html', body: baseHtml }));
     await page.goto(standIn.url + '/bench-baseline.html');
     const baseRows = 'tbody tr';
-    await page.locator(baseRows).nth(PER_PAGE - 1).waitFor();
+    await page.locator(baseRows).nth(report.perPage - 1).waitFor();
     const base: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       base.push(
         await round(
           browser,
           page,
+          report.perPage,
           baseRows,
           () => page.evaluate(() => window.more()),
           () =>
@@ -223,14 +293,20 @@ async function main(): Promise<void> {
 
     const m = (rs: Round[], k: keyof Round) => median(rs.map((r) => r[k]));
     const baseline = (k: keyof Round) => ({ name: 'plain page', value: m(base, k) });
-    console.log(`sales report, ${ROWS} rows in pages of ${PER_PAGE}, median of ${ROUNDS} rounds`);
-    console.log(figure('(a) replies to rows painted, summed', m(app, 'append'), 'ms', baseline('append')));
-    console.log(figure('(a) longest main-thread task', m(app, 'appendTask'), 'ms', baseline('appendTask')));
-    console.log(figure('(b) " GO " on the full list to 25 rows painted', m(app, 'fresh'), 'ms', baseline('fresh')));
-    console.log(figure('(b) longest main-thread task', m(app, 'freshTask'), 'ms', baseline('freshTask')));
+    console.log(`${report.name}, ${ROWS} rows in pages of ${report.perPage}, median of ${ROUNDS} rounds`);
+    console.log(figure('  (a) replies to rows painted, summed', m(app, 'append'), 'ms', baseline('append')));
+    console.log(figure('  (a) longest main-thread task', m(app, 'appendTask'), 'ms', baseline('appendTask')));
+    console.log(figure(`  (b) " GO " on the full list to ${report.perPage} rows painted`, m(app, 'fresh'), 'ms', baseline('fresh')));
+    console.log(figure('  (b) longest main-thread task', m(app, 'freshTask'), 'ms', baseline('freshTask')));
   } finally {
     await bench.close();
   }
+}
+
+async function main(): Promise<void> {
+  const build = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build'], { cwd: ROOT, encoding: 'utf8' });
+  if (build.status !== 0) throw new Error(`build failed:\n${build.stdout}\n${build.stderr}`);
+  for (const report of REPORTS) await measure(report);
 }
 
 main().catch((e) => {
