@@ -82,13 +82,7 @@ export class PreviewPage implements OnInit, ViewDidEnter {
   async getDataPrint(spinner = true): Promise<void> {
     if (spinner) this.globalSpinner.set(true);
     try {
-      const reply = await this.serv.postData({
-        PAGE: 'get_print',
-        REQ: 'invoice',
-        ID: this.ID as string | number, // null without Mdata, as the server has always had it
-        paper_width: this.printer.width1,
-        paper_height: this.printer.height1,
-      });
+      const reply = await this.askPrint(this.printer.width1, this.printer.height1);
       this.data_print.set(reply['DATA_PRINT']);
       this.invoice_data.set(reply.DATA as InvoiceView | undefined);
     } catch {
@@ -100,18 +94,18 @@ export class PreviewPage implements OnInit, ViewDidEnter {
 
   async getDataPrint_optional(): Promise<void> {
     try {
-      const reply = await this.serv.postData({
-        PAGE: 'get_print',
-        REQ: 'invoice',
-        ID: this.ID as string | number, // null without Mdata, as the server has always had it
-        paper_width: this.printer.widthoptional,
-        paper_height: this.printer.heightoptional,
-      });
+      const reply = await this.askPrint(this.printer.widthoptional, this.printer.heightoptional);
       this.data_print_optional.set(reply['DATA_PRINT']);
       this.invoice_data.set(reply.DATA as InvoiceView | undefined);
     } catch {
       // reported by the server client
     }
+  }
+
+  /** The invoice and the server's rendering of it for one paper size, as stored. */
+  private askPrint(paper_width: unknown, paper_height: unknown) {
+    // ID is null without Mdata, as the server has always had it
+    return this.serv.postData({ PAGE: 'get_print', REQ: 'invoice', ID: this.ID as string | number, paper_width, paper_height });
   }
 
   deleteInvoice(): void {
