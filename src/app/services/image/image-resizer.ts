@@ -27,13 +27,3 @@ export class ImageResizer {
     }
   }
 }
-
-/** A picture as a data address, for a preview. */
-export function readAsDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
-}

@@ -30,7 +30,7 @@ import { KeyValueStore } from '../../../services/key-value-store';
 import { ServService } from '../../../services/request/serv.service';
 import { CameraOptions, DevicePlatform } from '../../../services/device-platform';
 import { dataURLtoBlob } from '../../../services/image/image-fit';
-import { ImageResizer, readAsDataUrl } from '../../../services/image/image-resizer';
+import { ImageResizer } from '../../../services/image/image-resizer';
 import { DeviceInfo, ServerRequest, isSuccess } from '../../../services/request/server-types';
 import { StoreKeys } from '../../../services/store-keys';
 import { QueuedImage, productFormData } from '../product-form-data';
@@ -44,6 +44,10 @@ const PICK_FIELDS: PickField[] = ['category', 'variant_b', 'variant_c', 'variant
 /** A queued picture with its preview: the two are added and removed together. */
 interface QueueEntry extends QueuedImage {
   preview: string;
+}
+
+function revokePreview(address: string): void {
+  if (address.startsWith('blob:')) URL.revokeObjectURL(address);
 }
 
 const PICTURE_BOX = { width: 650, height: 600 };
@@ -183,6 +187,7 @@ export class ProductsModal implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    for (const q of this.queue()) revokePreview(q.preview);
   }
 
   /** A field change. A field the record lacks (sku the first time) goes to its end. */
@@ -300,7 +305,8 @@ export class ProductsModal implements OnInit, OnDestroy {
       const job = this.resizer
         .resize(file, PICTURE_BOX.width, PICTURE_BOX.height)
         .then(async (data) => {
-          const preview = await readAsDataUrl(data);
+          // an object address: no base64 copy of the picture and no file-reader round trip
+          const preview = URL.createObjectURL(data);
           this.queue.update((q) => [...q, { name: file.name, data, preview }]);
         })
         .catch(() => undefined) // a picture that can't be read is left out
@@ -346,6 +352,8 @@ export class ProductsModal implements OnInit, OnDestroy {
   }
 
   deletePreviewList(index: number): void {
+    const gone = this.queue()[index];
+    if (gone) revokePreview(gone.preview);
     this.queue.update((q) => q.filter((_, i) => i !== index));
   }
 
