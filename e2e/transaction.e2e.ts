@@ -1,8 +1,30 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { WebSocket } from 'ws';
+import { expect, test as base } from './fixtures';
 import type { RecordedRequest, StandIn } from './stand-in/api-server';
+import { PrintServiceStandIn, startPrintService } from './stand-in/print-service';
+import { SalesReceiptDocument, templatePrintSales } from '../src/app/services/printer/receipt-sales';
+
+// A print service of its own per test that asks for one: the page's sockets to the service's
+// usual addresses are piped to it, so parallel tests never print into each other's.
+const test = base.extend<{ printService: PrintServiceStandIn }>({
+  printService: async ({ page }, use) => {
+    const s = await startPrintService({ port: 0 });
+    await page.routeWebSocket(/^wss?:\/\/localhost(\.qz\.io)?:\d+/, (ws) => {
+      const service = new WebSocket(`ws://127.0.0.1:${s.port}`);
+      const early: string[] = [];
+      service.on('open', () => early.splice(0).forEach((m) => service.send(m)));
+      service.on('message', (m) => ws.send(String(m)));
+      service.on('close', () => ws.close());
+      ws.onMessage((m) => (service.readyState === WebSocket.OPEN ? service.send(String(m)) : early.push(String(m))));
+      ws.onClose(() => service.close());
+    });
+    await use(s);
+    await s.close();
+  },
+});
 
 type Seed = (o: object) => Promise<void>;
 const MENU_SET = ['purchase', 'wholesale', 'retail', 'transfer'];
@@ -17,7 +39,7 @@ const card = (page: Page, title: string) =>
   page.locator('ion-card.entry').filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) });
 
 /** Logged in as the demo user with every menu; sounds are recorded instead of played. */
-async function login(page: Page, standIn: StandIn, seed: Seed, outlets = ONE_OUTLET): Promise<void> {
+async function login(page: Page, standIn: StandIn, seed: Seed, outlets = ONE_OUTLET, store: object = {}): Promise<void> {
   standIn.state['transaction'].outlets = outlets;
   await page.addInitScript(() => {
     const w = window as unknown as { __sounds: string[]; Audio: typeof Audio };
@@ -30,7 +52,7 @@ async function login(page: Page, standIn: StandIn, seed: Seed, outlets = ONE_OUT
       return a;
     } as unknown as typeof Audio;
   });
-  await seed({ store: { currentAdmin: standIn.state['users']['demo'].record, SET_MENU_TRANSACTION: MENU_SET } });
+  await seed({ store: { currentAdmin: standIn.state['users']['demo'].record, SET_MENU_TRANSACTION: MENU_SET, ...store } });
 }
 
 /** The stored session resumes on the dashboard; the side menu (shown beside it at 1600 px) leads on. */
@@ -43,8 +65,8 @@ async function goToMenu(page: Page, standIn: StandIn, width = 1600): Promise<voi
 }
 
 /** Through the menu (one outlet, chosen by itself) into the cashier screen of one card. */
-async function openCashier(page: Page, standIn: StandIn, seed: Seed, title = 'Penjualan Retail', width = 1600): Promise<Cashier> {
-  await login(page, standIn, seed);
+async function openCashier(page: Page, standIn: StandIn, seed: Seed, title = 'Penjualan Retail', width = 1600, store: object = {}): Promise<Cashier> {
+  await login(page, standIn, seed, ONE_OUTLET, store);
   await goToMenu(page, standIn, width);
   await card(page, title).click();
   await expect(page).toHaveURL(standIn.url + '/transaction-form');
@@ -514,4 +536,237 @@ test('the order-screen mock shows its fixed sample and sends nothing', async ({ 
   await page.waitForTimeout(300);
   expect(standIn.apiRequests().length).toBe(before);
   await expect(page).toHaveURL(standIn.url + '/pos');
+});
+
+const PRINTER_1 = { name_1: 'POS-80', host_1: '', port_1: '', type_1: 'thermal', width_1: 32, name_2: '', host_2: '', port_2: '', type_2: 'thermal', width_2: 32 };
+const ISO_LOCAL = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/;
+const picker = (page: Page) => page.locator('app-add-customer');
+const payment = (page: Page) => page.locator('app-add-payment');
+const serialDialog = (page: Page) => page.locator('app-add-serial');
+const jobTexts = (s: PrintServiceStandIn) =>
+  s.jobs.map((j) => j.data.map((d) => (typeof d === 'string' ? d : String((d as { data?: unknown }).data))).join(''));
+const convertPrint = (text: string) => text.replaceAll('<b>', '\x1b\x45\x0d').replaceAll('</b>', '\x1b\x45\x0a');
+
+/** A screenshot once Ionic's transitions (inside shadow roots too) have ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot).filter((r) => r !== null)]
+      .flatMap((r) => r.getAnimations())
+      .every((a) => a.playState !== 'running'),
+  );
+  fs.mkdirSync('reports/screenshots', { recursive: true });
+  await page.screenshot({ path: path.join('reports', 'screenshots', `${name}.png`) });
+}
+
+/**
+ * " Bayar " pressed where a cashier's pointer lands; Playwright's own hit test takes the dialog's
+ * footer for the button there and waits for ever.
+ */
+async function pay(page: Page): Promise<void> {
+  const button = payment(page).locator('.pay');
+  await expect(button).not.toHaveAttribute('disabled', '');
+  const box = (await button.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Amounts typed per method, in list order; "" clears one. */
+async function typeAmounts(page: Page, amounts: string[]): Promise<void> {
+  const fields = payment(page).locator('ion-input.amount input');
+  for (const [i, a] of amounts.entries()) await fields.nth(i).fill(a);
+}
+
+test.describe('a whole sale', () => {
+  test('retail: scans, a typed customer, a serial, cash with change, the preview and F1 on printer 1', async ({ page, standIn, seed, printService }) => {
+    const c = await openCashier(page, standIn, seed, 'Penjualan Retail', 1600, { set_local_printer: PRINTER_1 });
+    await c.scan('8991001');
+    await c.scan('3567001');
+    await expect(c.lines).toHaveCount(2);
+    await expect(c.line('Ponsel').locator('ion-text')).toHaveClass(/ion-color-danger/);
+    await expect(c.payBar()).toHaveAttribute('disabled', '');
+
+    // the counterpart typed in: the cashier's button follows the typing, " SIMPAN " from three characters
+    await page.keyboard.press('F7');
+    await expect(picker(page).locator('ion-title')).toHaveText('Form Pelanggan');
+    await expect(picker(page).locator('.not-found')).toHaveText('Data tidak di temukan!');
+    await expect(picker(page).locator('ion-searchbar input')).toBeFocused();
+    await picker(page).locator('ion-segment-button.input').click();
+    await expect(picker(page).locator('ion-input.name input')).toBeFocused();
+    await picker(page).locator('ion-input.name input').fill('Bu');
+    await expect(picker(page).locator('.save')).toHaveAttribute('disabled', '');
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('Bu [F7]');
+    await picker(page).locator('ion-input.name input').fill('Budi Santoso');
+    await picker(page).locator('ion-input.phone input').fill('0812');
+    await expect(picker(page).locator('.save')).not.toHaveAttribute('disabled', '');
+    await picker(page).locator('.save').click();
+    await expect(picker(page)).toHaveCount(0);
+    expect(bodies(standIn, { REQ: 'update-transaction-costumer' })).toEqual([
+      {
+        id: '',
+        name: 'Budi Santoso',
+        phone: '0812',
+        address: '',
+        email: '',
+        remark: '',
+        type: '',
+        PAGE: 'set_transaction',
+        REQ: 'update-transaction-costumer',
+        OUTLET_ID: '1',
+        TRANSACTION_TYPE: 'BK',
+      },
+    ]);
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('Budi Santoso [F7]');
+    await expect(c.screen.locator('.status-customer ion-icon')).toHaveClass(/ion-color-success/);
+
+    // a line without serials only says so; the serialised one takes its number
+    await c.line('Kopi Bubuk').locator('.line-text').click();
+    await expect.poll(() => toastTexts(page)).toContain('Item ini tidak menggunakan serial (imei)!');
+    await c.line('Ponsel').locator('.line-text').click();
+    const field = serialDialog(page).locator('ion-searchbar input');
+    await expect(field).toBeFocused();
+    await expect(serialDialog(page).locator('ion-title').first()).toHaveText('Ponsel A15 128GB Hitam Samsung');
+    await field.fill('1234');
+    await field.press('Enter');
+    await expect.poll(() => toastTexts(page)).toContain('Serial minimal 5 karakter!');
+    expect(c.count({ REQ: 'insert-transaction-serial' })).toBe(0);
+    await field.fill('356789012345678');
+    await field.press('Enter');
+    await expect(serialDialog(page).locator('.serial-text')).toHaveText(['356789012345678']);
+    await expect(serialDialog(page).locator('.chars')).toHaveText(['Char: 15']);
+    await expect(serialDialog(page).locator('.total')).toHaveText('Total : 1 Serial (imei)');
+    await expect(field).toHaveValue('');
+    expect(bodies(standIn, { REQ: 'insert-transaction-serial' })).toEqual([
+      { PAGE: 'set_transaction', REQ: 'insert-transaction-serial', serial: '356789012345678', order_item_idx: 2, OUTLET_ID: '1', TRANSACTION_TYPE: 'BK' },
+    ]);
+    await serialDialog(page).locator('ion-button.close').click();
+    await expect(serialDialog(page)).toHaveCount(0);
+    await expect(c.line('Ponsel').locator('ion-text')).toHaveClass(/ion-color-dark/);
+    await expect(c.payBar()).not.toHaveAttribute('disabled', '');
+    await expect(c.payBar()).toHaveText('2 item | Rp2.411.500 [F8]');
+
+    // cash over the total: the change shows, then the payment goes out once
+    await c.payBar().click();
+    await expect(payment(page).locator('.summary .figures')).toContainText('2 Item');
+    await expect(payment(page).locator('.summary .total')).toHaveText('Rp2.411.500');
+    await expect(payment(page).locator('.changes')).toHaveText('-2.411.500');
+    await expect(payment(page).locator('.pay')).toHaveAttribute('disabled', '');
+    await typeAmounts(page, ['2000000', '411500']);
+    await expect(payment(page).locator('.changes')).toHaveText('0');
+    await typeAmounts(page, ['2500000', '']);
+    await expect(payment(page).locator('.changes')).toHaveText('88.500');
+    await expect(payment(page).locator('.due-date')).toHaveAttribute('disabled', '');
+    await snap(page, 'payment-dialog');
+    await pay(page);
+    await expect(payment(page)).toHaveCount(0);
+    const [paid] = bodies(standIn, { REQ: 'insert-transaction-payment' });
+    expect(paid).toEqual({
+      PAGE: 'set_transaction',
+      REQ: 'insert-transaction-payment',
+      total_payment: 2500000,
+      OUTLET_ID: '1',
+      TRANSACTION_TYPE: 'BK',
+      data: [
+        { id: '1', label: 'Tunai', value: 2500000 },
+        { id: '2', label: 'Termin', value: '' },
+      ],
+      payment_credit: 0,
+      due_date: expect.stringMatching(ISO_LOCAL),
+    });
+
+    // the new document's preview at once; the emptied transaction shortly after
+    const preview = page.locator('ion-modal.my-modal app-invoice');
+    await expect(preview).toBeVisible();
+    await expect(preview.locator('pre.preview')).toContainText('NOTA PENJUALAN');
+    await expect(c.lines).toHaveCount(0);
+    await expect(c.payBar()).toHaveText('0 item | Rp0');
+    await expect.poll(() => toastTexts(page)).toContain('Qz Active');
+    await snap(page, 'preview-after-payment');
+    await page.keyboard.press('F1');
+    await expect.poll(() => printService.jobs.length).toBe(1);
+    const doc = standIn.state['printing'].documents['TRX0000001'] as SalesReceiptDocument;
+    expect(printService.jobs[0].printer).toEqual({ name: 'POS-80' });
+    expect(jobTexts(printService)[0]).toBe(convertPrint(templatePrintSales(doc, 32, 'thermal').text));
+    expect(jobTexts(printService)[0]).toContain('356789012345678');
+  });
+
+  test('wholesale on credit: a dealer found by one hit, part cash and part credit with the proposed due date', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed, 'Penjualan Grosir');
+    await c.scan('8991001');
+    await c.screen.locator('.counterpart-button').click();
+    await expect(picker(page).locator('ion-segment-button.input')).toHaveClass(/segment-button-disabled/);
+    await picker(page).locator('ion-searchbar input').fill('budi');
+    await picker(page).locator('ion-searchbar input').press('Enter');
+    await expect(picker(page)).toHaveCount(0);
+    expect(bodies(standIn, { PAGE: 'get_all_list', REQ: 'customer' })).toEqual([
+      { PAGE: 'get_all_list', REQ: 'customer', OUTLET_ID: '1', search: 'budi', type: 'customer', level: 'dealer' },
+    ]);
+    expect(bodies(standIn, { REQ: 'update-transaction-costumer' })[0]).toMatchObject({ id: 'C002', OUTLET_ID: '1', TRANSACTION_TYPE: 'BK' });
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('Budi Wijaya [F7]');
+
+    await page.keyboard.press('F8');
+    await expect(payment(page).locator('.summary .total')).toHaveText('Rp10.500');
+    await typeAmounts(page, ['4000', '6500']);
+    await expect(payment(page).locator('.changes')).toHaveText('0');
+    await expect(payment(page).locator('.due-date')).not.toHaveAttribute('disabled', '');
+    await expect(payment(page).locator('.due-date')).toHaveText('17-03-2025');
+    // a cleared credit amount is cash again, however the picker stood
+    await typeAmounts(page, ['10500', '']);
+    await expect(payment(page).locator('.due-date')).toHaveAttribute('disabled', '');
+    await typeAmounts(page, ['4000', '6500']);
+    await pay(page);
+    await expect(payment(page)).toHaveCount(0);
+    expect(bodies(standIn, { REQ: 'insert-transaction-payment' })[0]).toMatchObject({
+      total_payment: 10500,
+      data: [
+        { id: '1', label: 'Tunai', value: 4000 },
+        { id: '2', label: 'Termin', value: 6500 },
+      ],
+      payment_credit: 6500,
+      due_date: '2025-03-17',
+    });
+    await expect(page.locator('ion-modal.my-modal app-invoice')).toBeVisible();
+  });
+
+  test('a purchase from a picked supplier, and a transfer out to an outlet found by one hit', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed, 'Pembelian');
+    await c.scan('8991005');
+    await page.keyboard.press('F7');
+    await expect(picker(page).locator('ion-title')).toHaveText('Form Supplier / Outlet');
+    await picker(page).locator('ion-searchbar input').press('Enter');
+    await expect(picker(page).locator('.rows ion-item')).toHaveCount(4);
+    await expect(picker(page).locator('.not-found')).toHaveCount(0);
+    await picker(page).locator('.rows ion-item', { hasText: 'UD Sinar Jaya' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    expect(bodies(standIn, { PAGE: 'get_all_list', REQ: 'customer' })).toEqual([
+      { PAGE: 'get_all_list', REQ: 'customer', OUTLET_ID: '1', search: '', type: 'supplier', level: 'supplier' },
+    ]);
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('UD Sinar Jaya [F7]');
+    await page.keyboard.press('F8');
+    await typeAmounts(page, ['62000']);
+    await pay(page);
+    await expect(page.locator('ion-modal.my-modal app-invoice')).toBeVisible();
+    expect(bodies(standIn, { REQ: 'insert-transaction-payment' })[0]).toMatchObject({ TRANSACTION_TYPE: 'BM', total_payment: 62000, payment_credit: 0 });
+    await page.locator('app-invoice ion-button.close').click();
+
+    await c.screen.locator('ion-button.close').click();
+    // another outlet to send to, listed by the picker (the menu had only its own)
+    standIn.state['transaction'].outlets.push({ id: '2', name: 'Cabang Timur', status: '1' });
+    await card(page, 'Transfer Keluar').click();
+    await expect(c.screen.locator('ion-title .subtitle')).toHaveText('Kirim Barang Ke Gudang/Outlet - 1');
+    await c.scan('8991009');
+    await expect(c.lines).toHaveCount(1);
+    await page.keyboard.press('F7');
+    await picker(page).locator('ion-searchbar input').fill('Cabang');
+    await picker(page).locator('ion-searchbar input').press('Enter');
+    await expect(picker(page)).toHaveCount(0);
+    expect(bodies(standIn, { PAGE: 'get_all_list', REQ: 'outlet' }).at(-1)).toEqual({
+      PAGE: 'get_all_list',
+      REQ: 'outlet',
+      OUTLET_ID: '1',
+      search: 'Cabang',
+      type: 'supplier',
+      level: 'outlet',
+    });
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('Cabang Timur [F7]');
+    await expect(c.payBar()).not.toHaveAttribute('disabled', '');
+  });
 });

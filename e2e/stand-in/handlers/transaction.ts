@@ -3,6 +3,7 @@
 // REQs and reuse openOf / openRecord / discardOpen.
 import { HandlerTable } from '../registry';
 import { Handler, HandlerContext, Reply } from '../types';
+import { contactsOf, matchContacts } from './contacts';
 import { spareParts } from './repair';
 
 export interface StandInProduct {
@@ -60,6 +61,8 @@ function area(state: Record<string, any>) {
     orders: { outlet_id: string; transaction_type: string; id: string; label: string }[];
     open: Record<string, OpenState>;
     nextIdx: number;
+    paymentMethods?: { id: string; label: string; value: number | string }[];
+    nextOrder?: number;
   };
 }
 
@@ -117,7 +120,8 @@ export function openRecord(ctx: HandlerContext): Reply {
     discount,
     tax1: 0,
     total: subtotal - discount,
-    due_date: '',
+    // a credit sale is due a week after the stand-in's sales day
+    due_date: '2025-03-17',
     order_item,
   };
 }
@@ -218,7 +222,11 @@ const outlets: Handler = ({ body, state }) => {
   const rows = area(state).outlets ?? [];
   const status = body['status'];
   // asked without a status (the settings page and its editor): every outlet, every field
-  if (status === undefined) return ok({ DATA: rows });
+  if (status === undefined) {
+    // the counterpart picker searches them by name or id
+    const text = String(body['search'] ?? '').toLowerCase();
+    return ok({ DATA: rows.filter((o) => text === '' || o.name.toLowerCase().includes(text) || o.id.toLowerCase() === text) });
+  }
   return ok({ DATA: rows.filter((o) => o.status === String(status)).map(({ id, name }) => ({ id, name })) });
 };
 
@@ -229,12 +237,116 @@ const orderList: Handler = ({ body, state }) => {
   return ok({ DATA: rows.slice(0, Number(body['PERPAGE'] ?? 10)).map(({ id, label }) => ({ id, label })) });
 };
 
+const DEFAULT_METHODS = [
+  { id: '1', label: 'Tunai', value: '' },
+  { id: '2', label: 'Termin', value: '' },
+];
+
+const paymentList: Handler = ({ state }) => ok({ DATA: area(state).paymentMethods ?? DEFAULT_METHODS });
+
+/** Customers or suppliers for the picker; "dealer" asks for the dealer level only. */
+const counterparts: Handler = ({ body, state }) => {
+  const level = body['level'] === 'dealer' ? 'customer_dealer' : '%%';
+  const rows = matchContacts(state, String(body['type'] ?? ''), level, String(body['search'] ?? ''));
+  return ok({ DATA: rows.map(({ id, name, phone, address }) => ({ id, name, phone, address })) });
+};
+
+/** A picked id takes the contact's or outlet's own fields; a typed customer keeps what was typed. */
+const setCounterpart: Handler = (ctx) => {
+  const { body, state } = ctx;
+  const id = String(body['id'] ?? '');
+  const known =
+    contactsOf(state).records.find((r) => String(r['id']) === id) ?? (area(state).outlets ?? []).find((o) => o.id === id);
+  const pick = (f: string) => String(known?.[f] ?? body[f] ?? '');
+  const customer = { id, name: pick('name'), phone: pick('phone'), address: pick('address'), email: pick('email'), remark: String(body['remark'] ?? ''), type: String(known?.['type'] ?? body['type'] ?? '') };
+  if (customer.name === '') return refused('Nama pelanggan wajib diisi!');
+  openOf(ctx).customer = customer;
+  return ok({ PARAM: { name: customer.name } });
+};
+
+function lineOf(open: OpenState, idx: unknown): OpenLine | undefined {
+  return open.lines.find((l) => String(l.idx) === String(idx));
+}
+
+const insertSerial: Handler = (ctx) => {
+  const { body, state } = ctx;
+  const open = openOf(ctx);
+  const line = lineOf(open, body['order_item_idx']);
+  if (!line) return refused('Item tidak ditemukan!');
+  const serial = String(body['serial'] ?? '');
+  if (open.lines.some((l) => l.serials.some((x) => x.serial === serial))) return refused('Serial sudah digunakan!');
+  if (line.serials.length >= line.quantity) return refused('Serial sudah lengkap!');
+  line.serials.push({ idx: area(state).nextIdx++, serial });
+  return ok({ MSG: 'Serial berhasil ditambahkan', PARAM: { serial_list: line.serials } });
+};
+
+const deleteSerial: Handler = (ctx) => {
+  const line = openOf(ctx).lines.find((l) => l.serials.some((x) => String(x.idx) === String(ctx.body['serial_idx'])));
+  if (!line) return refused('Serial tidak ditemukan!');
+  line.serials = line.serials.filter((x) => String(x.idx) !== String(ctx.body['serial_idx']));
+  return ok({ MSG: 'Serial berhasil dihapus', PARAM: { serial_list: line.serials } });
+};
+
+/** Pays the open transaction whole: it becomes a printable document and the history's newest row. */
+const pay: Handler = (ctx) => {
+  const { body, state } = ctx;
+  const record = openRecord(ctx) as Record<string, any>;
+  if (!(record['quantity'] > 0)) return refused('Belum ada item transaksi!');
+  const paid = Number(body['total_payment'] ?? 0);
+  if (paid < record['total']) return refused('Jumlah pembayaran kurang!');
+  const t = area(state);
+  t.nextOrder = (t.nextOrder ?? 0) + 1;
+  const id = `TRX${String(t.nextOrder).padStart(7, '0')}`;
+  const type = String(body['TRANSACTION_TYPE']);
+  const invoice = `INV/${type}/${String(t.nextOrder).padStart(6, '0')}`;
+  const outlet = (t.outlets ?? []).find((o) => o.id === String(body['OUTLET_ID']));
+  const methods = Array.isArray(body['data']) ? (body['data'] as { label: string; value: unknown }[]) : [];
+  const credit = Number(body['payment_credit'] ?? 0);
+  const doc = {
+    id,
+    invoice,
+    transaction_type: type,
+    status_payment: credit > 0 ? 'credit' : 'pay',
+    title_print: 'NOTA PENJUALAN',
+    date: '2025-03-10 16:05',
+    due_date: credit > 0 ? String(body['due_date'] ?? '') : '',
+    count: t.nextOrder,
+    cashier: 'Demo Admin',
+    sales: String(body['sales_id'] ?? ''),
+    outlet: { id: outlet?.id ?? '', name: outlet?.name ?? '', address: 'Jl. Merdeka 1', phone: '0812345' },
+    customer: record['customer'],
+    order_item: record['order_item'].map((l: Record<string, any>, i: number) => ({
+      ...l,
+      no: String(i + 1),
+      subtotal: l['price'] * l['quantity'] - l['discount'],
+    })),
+    quantity: record['quantity'],
+    subtotal: record['subtotal'],
+    discount: record['discount'],
+    voucher: 0,
+    tax1: 0,
+    total: record['total'],
+    payment: methods.filter((m) => Number(m.value) > 0).map((m, i) => ({ id: i + 1, label: m.label, value: Number(m.value), remark: '', date: '', image: '', image_url: '' })),
+    remark: String(body['remark'] ?? ''),
+    terms: 'Barang yang sudah dibeli tidak dapat dikembalikan',
+    label_transaction: ['Penerima', 'Kasir', 'Sales'],
+  };
+  ((state['printing'] ??= { documents: {}, summary: {} }).documents ??= {})[id] = doc;
+  (t.orders ??= []).unshift({ outlet_id: String(body['OUTLET_ID']), transaction_type: type, id, label: `2025-03-10 ${invoice} | Rp${record['total']}` });
+  discardOpen(ctx);
+  return ok({ MSG: 'Transaksi berhasil disimpan', PARAM: { order_id: id } });
+};
+
 /** set_transaction by REQ. */
 export const setTransaction: Record<string, Handler> = {
   'insert-transaction-item': insertItem,
   'update-transaction-item': updateItem,
   'get-invoice': getInvoice,
   'cancel-transaction': cancel,
+  'update-transaction-costumer': setCounterpart,
+  'insert-transaction-serial': insertSerial,
+  'delete-transaction-serial': deleteSerial,
+  'insert-transaction-payment': pay,
 };
 
 export const transactionHandlers: HandlerTable = {
@@ -242,5 +354,5 @@ export const transactionHandlers: HandlerTable = {
   get_transaction: { '': getOpen },
   set_transaction: setTransaction,
   get_products: { '': getProducts, popular: getProducts },
-  get_all_list: { outlet: outlets, order_list: orderList },
+  get_all_list: { outlet: outlets, order_list: orderList, 'payment-list': paymentList, customer: counterparts },
 };

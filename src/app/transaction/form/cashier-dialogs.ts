@@ -6,5 +6,8 @@ export type CashierDialog = 'customer' | 'serial' | 'payment' | 'invoice';
 export type DialogLoader = () => Promise<Type<unknown>>;
 
 export const CASHIER_DIALOGS: Partial<Record<CashierDialog, DialogLoader>> = {
+  customer: () => import('../../components/add-customer/add-customer.page').then((m) => m.AddCustomerPage),
+  serial: () => import('../../components/add-serial/add-serial.page').then((m) => m.AddSerialPage),
+  payment: () => import('../../components/add-payment/add-payment.page').then((m) => m.AddPaymentPage),
   invoice: () => import('../../components/invoice/invoice.page').then((m) => m.InvoicePage),
 };

@@ -82,7 +82,13 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   readonly bar = computed(() => amountBar(this.transactions().quantity, this.transactions().total));
   readonly lines = computed(() => this.transactions().order_item ?? []);
   readonly hasItems = computed(() => Number(this.transactions().quantity ?? 0) > 0);
-  readonly counterpartLabel = computed(() => counterpartText(this.customer().name, this.PARAM?.customer_type ?? ''));
+
+  /** bumped by every write the picker makes into the counterpart record */
+  private readonly counterpartEdits = signal(0);
+  readonly counterpartLabel = computed(() => {
+    this.counterpartEdits();
+    return counterpartText(this.customer().name, this.PARAM?.customer_type ?? '');
+  });
 
   readonly pictureOf = pictureOf;
   readonly historyLabel = historyLabel;
@@ -372,13 +378,24 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   async addCustomer(): Promise<void> {
     const { OUTLET_ID: outlet_id, TRANSACTION_TYPE: transaction_type } = this.base();
     const result = await this.openModal('customer', {
-      // the picker edits this very record
-      ModalData: this.customer(),
+      // the picker edits this very record; the button follows its typing
+      ModalData: this.liveCounterpart(),
       ModalParam: { outlet_id, transaction_type, customer_type: this.PARAM!.customer_type },
     });
     if (!result.opened) return;
     if (result.data?.reload === true) void this.getTransaction();
     this.setFocus();
+  }
+
+  /** The counterpart record itself, its writes seen by the screen as they happen. */
+  private liveCounterpart(): CounterpartRecord {
+    return new Proxy(this.customer(), {
+      set: (record, key, value) => {
+        Reflect.set(record, key, value);
+        this.counterpartEdits.update((n) => n + 1);
+        return true;
+      },
+    });
   }
 
   async addSerial(line: TransactionLine): Promise<void> {
@@ -442,12 +459,15 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   /** Counts the screen's own open dialogs, so F7 and F8 can't stack a second one. */
   private async dialog(run: () => Promise<void>): Promise<void> {
     this.dialogsOpen++;
+    // a focus still due from a list reply would pull the keys out of the dialog
+    clearTimeout(this.focusTimer);
     try {
       await run();
     } finally {
       this.dialogsOpen--;
     }
   }
+
 
   cekMe(kind: 'list' | 'serial' | 'customer'): void {
     const flags = this.indicator();

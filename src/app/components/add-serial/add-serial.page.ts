@@ -1,0 +1,189 @@
+import { Component, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonModalToken } from '@ionic/angular-providers/modal-token';
+import { ViewDidEnter } from '@ionic/angular/common';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { barcodeOutline, close } from 'ionicons/icons';
+import { FunService } from '../../services/fun.service';
+import { ServService } from '../../services/request/serv.service';
+import { ServerResponse, isSuccess } from '../../services/request/server-types';
+import type { SerialEntry, TransactionLine } from '../../transaction/transaction-types';
+
+export const REFOCUS_AFTER_MS = 100;
+export const SERIAL_MIN_LENGTH = 5;
+
+export interface SerialParam {
+  outlet_id: string;
+  transaction_type: string;
+}
+
+/** Records the serial (imei) numbers of one line, one per Enter, typed or scanned. */
+@Component({
+  selector: 'app-add-serial',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonFooter,
+  ],
+  templateUrl: './add-serial.page.html',
+  styleUrl: './add-serial.page.scss',
+})
+export class AddSerialPage implements OnInit, ViewDidEnter, OnDestroy {
+  private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
+  private readonly modalEl = inject(IonModalToken, { optional: true });
+
+  @Input() ModalData: TransactionLine | undefined;
+  @Input() ModalParam: SerialParam | undefined;
+
+  TITLE = 'Tambahkan serial';
+  readonly serials = signal<SerialEntry[]>([]);
+  /** the field's text as the debounced input last gave it */
+  serial = '';
+  readonly busy = signal(false);
+  reload_modal = false;
+
+  readonly charsOf = (serial: unknown) => String(serial ?? '').length;
+
+  private readonly searchbar = viewChild<IonSearchbar>('searchbar');
+  /** keys typed while an add is out; "\n" stands for Enter */
+  private typedMeanwhile = '';
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ close, 'barcode-outline': barcodeOutline });
+  }
+
+  ngOnInit(): void {
+    if (this.ModalData?.description !== undefined) this.TITLE = this.ModalData.description;
+    this.serials.set(Array.isArray(this.ModalData?.serial_list) ? this.ModalData.serial_list : []);
+  }
+
+  ionViewDidEnter(): void {
+    // once the field is drawn
+    setTimeout(() => void this.searchbar()?.setFocus());
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+  }
+
+  /**
+   * While an add is out the field takes no keys of its own: they are kept and land in it once the
+   * reply is in, so a scan typed meanwhile is neither lost nor cut in two.
+   */
+  onKey(event: KeyboardEvent): void {
+    const input = event.target as HTMLInputElement;
+    if (this.busy()) {
+      if (event.key === 'Enter') this.typedMeanwhile += '\n';
+      else if (event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey) this.typedMeanwhile += event.key;
+      else return;
+      event.preventDefault();
+      return;
+    }
+    if (event.key === 'Enter') void this.save(input);
+  }
+
+  async save(input: HTMLInputElement): Promise<void> {
+    // Enter reads the field itself, not the debounced copy
+    const text = input.value;
+    if (text.length < SERIAL_MIN_LENGTH) {
+      void this.fun.presentToast('Serial minimal 5 karakter!', '', 'top');
+      return;
+    }
+    this.serial = text;
+    this.busy.set(true);
+    let accepted = false;
+    try {
+      const reply = await this.serv.postData({
+        PAGE: 'set_transaction',
+        REQ: 'insert-transaction-serial',
+        serial: text,
+        order_item_idx: this.ModalData?.idx,
+        OUTLET_ID: this.ModalParam?.outlet_id,
+        TRANSACTION_TYPE: this.ModalParam?.transaction_type,
+      });
+      accepted = this.applyList(reply);
+      void this.fun.presentToast(String(reply.MSG ?? ''));
+    } catch {
+      // shown by the server client; the text stays for another try
+    }
+    this.busy.set(false);
+    if (accepted) {
+      input.value = '';
+      this.serial = '';
+    }
+    this.landTypedMeanwhile(input);
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), REFOCUS_AFTER_MS);
+  }
+
+  private landTypedMeanwhile(input: HTMLInputElement): void {
+    if (this.typedMeanwhile === '') return;
+    const enter = this.typedMeanwhile.indexOf('\n');
+    const head = enter < 0 ? this.typedMeanwhile : this.typedMeanwhile.slice(0, enter);
+    this.typedMeanwhile = enter < 0 ? '' : this.typedMeanwhile.slice(enter + 1);
+    input.value += head;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    if (enter >= 0) void this.save(input);
+  }
+
+  async delete(entry: SerialEntry, sliding?: { close(): Promise<unknown> }): Promise<void> {
+    void sliding?.close();
+    try {
+      const reply = await this.serv.postData({
+        PAGE: 'set_transaction',
+        REQ: 'delete-transaction-serial',
+        OUTLET_ID: this.ModalParam?.outlet_id,
+        TRANSACTION_TYPE: this.ModalParam?.transaction_type,
+        serial_idx: entry.idx,
+        serial: entry.serial,
+      });
+      this.applyList(reply);
+      void this.fun.presentToast(String(reply.MSG ?? ''));
+    } catch {
+      // shown by the server client; the list stays
+    }
+  }
+
+  /** A successful change brings the line's whole list back. */
+  private applyList(reply: ServerResponse): boolean {
+    if (!isSuccess(reply)) return false;
+    const list = reply.PARAM?.['serial_list'];
+    this.serials.set(Array.isArray(list) ? list : []);
+    this.reload_modal = true;
+    return true;
+  }
+
+  closeModal(): void {
+    void this.modalEl?.dismiss({ reload: this.reload_modal });
+  }
+}
