@@ -24,11 +24,12 @@ import { DEFAULT_PASSWORDS } from '../../services/default-passwords';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, isSuccess } from '../../services/request/server-types';
+import { saveFailureText } from '../../services/request/transport-failure';
+import { PEOPLE_IMAGE } from '../../services/format/person-picture';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import {
   ALL_REGIONS,
   EmployeeRecord,
-  PEOPLE_IMAGE,
   UPDATED_TEXT,
   formCheck,
   hasId,
@@ -37,7 +38,6 @@ import {
   listOf,
   newEmployee,
   offersAllRegions,
-  saveFailureText,
   toUpdate,
 } from './employee-record';
 

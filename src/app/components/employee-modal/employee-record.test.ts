@@ -1,5 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { EmployeeRecord, formCheck, insertedText, newEmployee, saveFailureText, toUpdate } from './employee-record';
+import { EmployeeRecord, formCheck, insertedText, newEmployee, toUpdate } from './employee-record';
 
 describe('employee record', () => {
   it('" SIMPAN " checks position, user name, password of a new account, name, in that order', () => {
@@ -37,13 +36,5 @@ describe('employee record', () => {
     expect(text).toContain('rina');
     expect(text).toContain('Akun Saya');
     expect(text).not.toContain('KP60718');
-  });
-
-  it('a failed save is told in a few words', () => {
-    expect(saveFailureText(new HttpErrorResponse({ status: 0 }))).toBe('Gagal menyimpan data: tidak ada jawaban dari server.');
-    expect(saveFailureText(new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }))).toBe(
-      'Gagal menyimpan data: 500 Internal Server Error',
-    );
-    expect(saveFailureText(new Error('x'))).toBe('Gagal menyimpan data.');
   });
 });

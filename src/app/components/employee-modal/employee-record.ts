@@ -1,5 +1,4 @@
 // The staff account as the employee list gives it and the employee form sends it.
-import { HttpErrorResponse } from '@angular/common/http';
 
 export interface EmployeeRecord {
   PAGE?: string;
@@ -24,7 +23,6 @@ export interface EmployeeRecord {
 }
 
 export const ALL_REGIONS = '%%';
-export const PEOPLE_IMAGE = 'assets/icon/people.jpg';
 
 export function newEmployee(password: string): EmployeeRecord {
   return {
@@ -78,15 +76,6 @@ export function insertedText(username: unknown): string {
 }
 
 export const UPDATED_TEXT = 'Berhasil edit data.';
-
-/** The form's own toast for a save that never got an answer. */
-export function saveFailureText(err: unknown): string {
-  if (err instanceof HttpErrorResponse) {
-    if (err.status === 0) return 'Gagal menyimpan data: tidak ada jawaban dari server.';
-    return `Gagal menyimpan data: ${err.status} ${err.statusText}`.trim();
-  }
-  return 'Gagal menyimpan data.';
-}
 
 /** The region options offer "Semua Wilayah" only when there is more than one region. */
 export function offersAllRegions(regions: readonly unknown[]): boolean {

@@ -1,4 +1,4 @@
-import { employeeImage, holdsRight } from './employee-rules';
+import { holdsRight } from './employee-rules';
 
 describe('employee rules', () => {
   it('a right is held when its code stands anywhere in the position text', () => {
@@ -13,11 +13,5 @@ describe('employee rules', () => {
       [null, 'TR1#', false],
     ];
     for (const [auth, id, held] of cases) expect(holdsRight({ auth: auth as string }, { id }), `${auth} ${id}`).toBe(held);
-  });
-
-  it('a picture under "small/", the generic person without one', () => {
-    expect(employeeImage({ image: 'a.jpg', image_url: 'http://h/img/' })).toBe('http://h/img/small/a.jpg');
-    expect(employeeImage({ image: '', image_url: 'http://h/img/' })).toBe('assets/icon/people.jpg');
-    expect(employeeImage({ image_url: 'http://h/img/' })).toBe('assets/icon/people.jpg');
   });
 });

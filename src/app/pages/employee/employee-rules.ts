@@ -1,5 +1,4 @@
 // Rows and rights of the employee page, as plain functions.
-import { EmployeeRecord, PEOPLE_IMAGE } from '../../components/employee-modal/employee-record';
 
 export type EmployeeSegment = 'list-member' | 'list-traffic' | 'privilege';
 
@@ -39,10 +38,4 @@ export interface MenuRight {
 export function holdsRight(position: Pick<PositionRecord, 'auth'>, right: Pick<MenuRight, 'id'>): boolean {
   const auth = typeof position.auth === 'string' ? position.auth : '';
   return auth.includes(right.id);
-}
-
-export function employeeImage(row: Pick<EmployeeRecord, 'image' | 'image_url'>): string {
-  const name = row.image;
-  if (name === undefined || name === null || name === '') return PEOPLE_IMAGE;
-  return `${row.image_url ?? ''}small/${name}`;
 }

@@ -26,14 +26,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, checkmarkCircleOutline, closeCircle, closeCircleOutline, createOutline } from 'ionicons/icons';
 import { EmployeeModal } from '../../components/employee-modal/employee-modal.page';
-import { EmployeeRecord, PEOPLE_IMAGE, isActive, listOf } from '../../components/employee-modal/employee-record';
+import { EmployeeRecord, isActive, listOf } from '../../components/employee-modal/employee-record';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { askPin } from '../../components/pin-pad/ask-pin';
 import { FunService } from '../../services/fun.service';
 import { clockWithSeconds, daySlashMonthYear } from '../../services/format/dates';
+import { personPicture, showPersonInstead } from '../../services/format/person-picture';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, isSuccess } from '../../services/request/server-types';
-import { EmployeeFilter, EmployeeSegment, EmployeeSession, MenuRight, PositionRecord, employeeImage, holdsRight } from './employee-rules';
+import { EmployeeFilter, EmployeeSegment, EmployeeSession, MenuRight, PositionRecord, holdsRight } from './employee-rules';
 
 /** Staff accounts, their login sessions, and the rights each position grants. */
 @Component({
@@ -85,7 +86,8 @@ export class EmployeePage implements ViewDidEnter {
 
   readonly isActive = isActive;
   readonly holdsRight = holdsRight;
-  readonly employeeImage = employeeImage;
+  readonly personPicture = personPicture;
+  readonly showPersonInstead = showPersonInstead;
   readonly daySlashMonthYear = daySlashMonthYear;
   readonly clockWithSeconds = clockWithSeconds;
 
@@ -226,12 +228,6 @@ export class EmployeePage implements ViewDidEnter {
     } finally {
       this.positionChange.set(false);
     }
-  }
-
-  /** A picture that fails to load gives way to the generic person. */
-  pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(PEOPLE_IMAGE)) img.src = PEOPLE_IMAGE;
   }
 
   /** A read replaces its list with what came, or with nothing; a failure keeps it. */

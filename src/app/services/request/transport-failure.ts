@@ -1,4 +1,4 @@
-import type { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 
 /** A request the browser would not even build, so no address or status to name. */
 export const REQUEST_NOT_BUILT_TEXT = 'Permintaan tidak dapat dibuat dari data yang tersimpan di komputer ini!';
@@ -27,4 +27,17 @@ export function transportFailureText(
     position: 'bottom',
     noConnection: false,
   };
+}
+
+/** A failed request in a few words, for a screen that tells the failure once more itself. */
+export function requestFailureText(err: unknown): string {
+  if (err instanceof HttpErrorResponse) {
+    return err.status === 0 ? 'tidak ada jawaban dari server' : `${err.status} ${err.statusText}`.trim();
+  }
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** A form's own toast for a save that never got an answer. */
+export function saveFailureText(err: unknown): string {
+  return 'Gagal menyimpan data: ' + requestFailureText(err);
 }
