@@ -5,6 +5,7 @@ import { debtsHandlers } from './debts';
 import { detailsHandlers } from './details';
 import { employeesHandlers } from './employees';
 import { homeHandlers } from './home';
+import { membersHandlers } from './members';
 import { productsHandlers } from './products';
 import { printingHandlers } from './printing';
 import { quickReportsHandlers } from './quick-reports';
@@ -34,5 +35,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(employeesHandlers, 'employees')
     .add(soldHandlers, 'sold')
     .add(quickReportsHandlers, 'quick-reports')
-    .add(stockHandlers, 'stock');
+    .add(stockHandlers, 'stock')
+    .add(membersHandlers, 'members');
 }

@@ -1,23 +1,175 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
+import { ModalController } from '@ionic/angular-providers/modal-controller';
+import { ViewWillEnter } from '@ionic/angular/common';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { isActive } from '../../components/employee-modal/employee-record';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
+import { MemberRecord, TYPE_FILTER, agentName, typeWord } from '../../components/partner-modal/member-record';
+import { PartnerModal } from '../../components/partner-modal/partner-modal.page';
+import { FunService } from '../../services/fun.service';
+import { addCommas } from '../../services/format/format';
+import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
+import { PageReply } from '../../services/format/paging';
+import { personPicture, showPersonInstead } from '../../services/format/person-picture';
+import { ServService } from '../../services/request/serv.service';
+import { isSuccess } from '../../services/request/server-types';
+import { requestFailureText } from '../../services/request/transport-failure';
 
-// Stands in until the screen itself is built, so its route already opens.
+export const PER_PAGE = 12;
+
+/** The members of the sales network, by type and name, with their form and delete. */
 @Component({
   selector: 'app-partner',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Member</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Daftar Member akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [
+    FormsModule,
+    GlobalSpinner,
+    MoreDataBlock,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSelect,
+    IonSelectOption,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonBadge,
+  ],
+  templateUrl: './partner.page.html',
+  styleUrl: './partner.page.scss',
 })
-export class PartnerPage {}
+export class PartnerPage implements ViewWillEnter {
+  private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** lasts for the page's life; sent whole as FILTER */
+  readonly filter = { search: '', type: '%%' };
+  readonly types = TYPE_FILTER;
+  private readonly list = new PagedList<MemberRecord>((lastRow) => this.fetchPage(lastRow));
+  readonly members = this.list.rows;
+  readonly allRow = this.list.allRow;
+  readonly hasMore = this.list.hasMore;
+  readonly globalSpinner = this.list.globalSpinner;
+
+  readonly addCommas = addCommas;
+  readonly typeWord = typeWord;
+  readonly agentName = agentName;
+  readonly isActive = isActive;
+  readonly personPicture = personPicture;
+  readonly showPersonInstead = showPersonInstead;
+
+  constructor() {
+    addIcons({ add, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
+  }
+
+  ionViewWillEnter(): void {
+    void this.goFilter();
+  }
+
+  private fetchPage(lastRow: number): Promise<PageReply<MemberRecord>> {
+    return this.serv.postData<MemberRecord[]>({ PAGE: 'get_partners', FILTER: { ...this.filter }, LASTROW: lastRow, PERPAGE: PER_PAGE });
+  }
+
+  getPeoples(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  moreData(event: ContinuationEvent): Promise<void> {
+    return this.list.moreData(event);
+  }
+
+  goFilter(): Promise<void> {
+    return this.getPeoples();
+  }
+
+  /** Enter in the search box: the box's own text, however fast it was typed */
+  search(text: string): Promise<void> {
+    this.filter.search = text ?? '';
+    return this.goFilter();
+  }
+
+  setType(type: string): Promise<void> {
+    this.filter.type = type;
+    return this.goFilter();
+  }
+
+  async showDetails(row: MemberRecord = {}): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: PartnerModal, componentProps: { DATA: row } });
+    await modal.present();
+    await modal.onDidDismiss();
+    // however it closed
+    void this.goFilter();
+  }
+
+  async closeAndDelete(sliding: { close(): Promise<unknown> }, row: MemberRecord): Promise<void> {
+    await this.deletePeople(row);
+    void sliding.close();
+  }
+
+  async deletePeople(row: MemberRecord): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Konfirmasi!',
+      message: `Anda yakin akan menghapus member ${String(row.name ?? '')}(${String(row.username ?? '')}) ?`,
+      buttons: [
+        { text: 'TIDAK', role: 'cancel' },
+        { text: 'YA', handler: () => void this.sendDelete(row) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendDelete(row: MemberRecord): Promise<void> {
+    void this.fun.presentLoading('Mohon tunggu.');
+    try {
+      const reply = await this.serv.postData({ PAGE: 'set_partners', REQ: 'delete', id: row.id });
+      if (isSuccess(reply)) void this.goFilter();
+      void this.fun.presentToast(String(reply.MSG ?? ''));
+      this.fun.closeLoading();
+    } catch (err) {
+      this.fun.closeLoading();
+      void this.fun.presentToast('ERR : ' + requestFailureText(err), 'OK');
+    }
+  }
+}

@@ -1,23 +1,137 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular-providers/modal-controller';
+import { ViewWillEnter } from '@ionic/angular/common';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { isActive } from '../../components/employee-modal/employee-record';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
+import { MemberRecord, typeColor, typeWord } from '../../components/partner-modal/member-record';
+import { RedempForm } from '../../components/redemp-form/redemp-form.page';
+import { addCommas } from '../../services/format/format';
+import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
+import { PageReply } from '../../services/format/paging';
+import { personPicture, showPersonInstead } from '../../services/format/person-picture';
+import { ServService } from '../../services/request/serv.service';
 
-// Stands in until the screen itself is built, so its route already opens.
+export const PER_PAGE = 12;
+
+export const ORDERS: readonly { value: string; label: string }[] = [
+  { value: 'a-z', label: 'Nama A-Z' },
+  { value: '9-0', label: 'Point Tertinggi' },
+  { value: '0-9', label: 'Point Terendah' },
+];
+
+/** Active members with their balances; one with points opens a manual redemption. */
 @Component({
   selector: 'app-redemp-member',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Poin Member</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Poin Member akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [
+    FormsModule,
+    GlobalSpinner,
+    MoreDataBlock,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonBadge,
+    IonIcon,
+  ],
+  templateUrl: './redemp-member.page.html',
+  styleUrl: './redemp-member.page.scss',
 })
-export class RedempMemberPage {}
+export class RedempMemberPage implements ViewWillEnter {
+  private readonly serv = inject(ServService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** `status` stays "1": only active members */
+  readonly filter = { search: '', status: '1', order: 'a-z' };
+  readonly orders = ORDERS;
+  private readonly list = new PagedList<MemberRecord>((lastRow) => this.fetchPage(lastRow));
+  readonly members = this.list.rows;
+  readonly allRow = this.list.allRow;
+  readonly hasMore = this.list.hasMore;
+  readonly globalSpinner = this.list.globalSpinner;
+
+  readonly addCommas = addCommas;
+  readonly typeWord = typeWord;
+  readonly typeColor = typeColor;
+  readonly isActive = isActive;
+  readonly personPicture = personPicture;
+  readonly showPersonInstead = showPersonInstead;
+
+  constructor() {
+    addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
+  }
+
+  ionViewWillEnter(): void {
+    void this.onSearch();
+  }
+
+  private fetchPage(lastRow: number): Promise<PageReply<MemberRecord>> {
+    return this.serv.postData<MemberRecord[]>({ PAGE: 'get_point', FILTER: { ...this.filter }, LASTROW: lastRow, PERPAGE: PER_PAGE });
+  }
+
+  getPeoples(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  moreData(event: ContinuationEvent): Promise<void> {
+    return this.list.moreData(event);
+  }
+
+  onSearch(): Promise<void> {
+    return this.getPeoples();
+  }
+
+  search(text: string): Promise<void> {
+    this.filter.search = text ?? '';
+    return this.onSearch();
+  }
+
+  setOrder(order: string): Promise<void> {
+    this.filter.order = order;
+    return this.onSearch();
+  }
+
+  canRedeem(row: MemberRecord): boolean {
+    return Number(row.point ?? 0) > 0;
+  }
+
+  async toFormRedemp(row: MemberRecord): Promise<void> {
+    if (!this.canRedeem(row)) return;
+    row['title'] = 'Form Redemp Poin';
+    row['template'] = 'form';
+    const modal = await this.modalCtrl.create({ component: RedempForm, componentProps: { ...row } });
+    await modal.present();
+    await modal.onDidDismiss();
+    // the balances shown are the server's, however the form closed
+    void this.onSearch();
+  }
+}
