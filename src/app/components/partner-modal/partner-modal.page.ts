@@ -1,7 +1,6 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
-import { ViewDidEnter } from '@ionic/angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -56,7 +55,7 @@ import { MemberRecord, defaultPasswordFor, isNewMember, memberCheck, newMember, 
   templateUrl: './partner-modal.page.html',
   styleUrl: './partner-modal.page.scss',
 })
-export class PartnerModal implements OnInit, ViewDidEnter {
+export class PartnerModal implements OnInit {
   private readonly serv = inject(ServService);
   private readonly fun = inject(FunService);
   private readonly modalEl = inject(IonModalToken, { optional: true });
@@ -89,9 +88,7 @@ export class PartnerModal implements OnInit, ViewDidEnter {
 
   ngOnInit(): void {
     this.peopleType.set(typeLabel(this.DATA?.type));
-  }
-
-  ionViewDidEnter(): void {
+    // taken over before the first draw, so nothing typed early is wiped by it
     const data = this.DATA;
     if (!data || isNewMember(data)) return;
     data.PAGE = 'set_partners';
