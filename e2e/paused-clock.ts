@@ -12,6 +12,9 @@ export async function stepUntil(page: Page, ready: () => Promise<boolean>, step 
   for (let elapsed = 0; elapsed <= max; elapsed += step) {
     if (await ready()) return elapsed;
     await page.clock.runFor(step);
+    // chunks and replies arrive in real time, not on the page's clock: give them a moment,
+    // or a loaded machine spends the whole budget of page time before a chunk is in
+    await page.waitForTimeout(Math.min(step, 25));
   }
   throw new Error(`not ready within ${max} ms of the page's clock`);
 }
