@@ -575,6 +575,58 @@ async function typeAmounts(page: Page, amounts: string[]): Promise<void> {
   for (const [i, a] of amounts.entries()) await fields.nth(i).fill(a);
 }
 
+test.describe('cashier keys and dialogs', () => {
+  test('F7 opens the picker even in a transfer in, F8 the payment even while the pay bar is off; neither stacks a second dialog', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed, 'Transfer Masuk');
+    await expect(c.screen.locator('.counterpart-button')).toHaveAttribute('disabled', '');
+    await page.keyboard.press('F7');
+    await expect(picker(page).locator('ion-title')).toHaveText('Form Supplier / Outlet');
+    await page.keyboard.press('F8');
+    await page.keyboard.press('F7');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    // the cross reloads; the search gets the focus back
+    const loads = c.count(isOpenLoad);
+    await picker(page).locator('ion-button.close').click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect.poll(() => c.count(isOpenLoad)).toBe(loads + 1);
+    await expect(c.searchInput).toBeFocused();
+
+    await expect(c.payBar()).toHaveAttribute('disabled', '');
+    await page.keyboard.press('F8');
+    await expect(payment(page).locator('ion-title')).toHaveText('Form Pembayaran');
+    await page.keyboard.press('F7');
+    await page.keyboard.press('F8');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    // closed without paying: no reload, no preview
+    const before = c.count(isOpenLoad);
+    await payment(page).locator('ion-button.close').click();
+    await expect(payment(page)).toHaveCount(0);
+    await page.waitForTimeout(700);
+    expect(c.count(isOpenLoad)).toBe(before);
+    await expect(page.locator('app-invoice')).toHaveCount(0);
+    expect(c.count({ REQ: 'insert-transaction-payment' })).toBe(0);
+  });
+
+  test('a serial dialog left by Escape reloads; a quantity typed just before leaving is still sent', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed);
+    await c.scan('3567001');
+    await expect(c.lines).toHaveCount(1);
+    await c.line('Ponsel').locator('.line-text').click();
+    await expect(serialDialog(page).locator('ion-searchbar input')).toBeFocused();
+    const loads = c.count(isOpenLoad);
+    await page.keyboard.press('Escape');
+    await expect(serialDialog(page)).toHaveCount(0);
+    await expect.poll(() => c.count(isOpenLoad)).toBe(loads + 1);
+
+    await c.line('Ponsel').locator('ion-input.qty input').fill('3');
+    await c.screen.locator('ion-button.close').click();
+    await expect(page).toHaveURL(standIn.url + '/transaction');
+    await expect.poll(() => bodies(standIn, { REQ: 'update-transaction-item' })).toEqual([
+      { PAGE: 'set_transaction', REQ: 'update-transaction-item', IDX: 1, COND: 'quantity', OUTLET_ID: '1', TRANSACTION_TYPE: 'BK', FORM: '3' },
+    ]);
+  });
+});
+
 test.describe('a whole sale', () => {
   test('retail: scans, a typed customer, a serial, cash with change, the preview and F1 on printer 1', async ({ page, standIn, seed, printService }) => {
     const c = await openCashier(page, standIn, seed, 'Penjualan Retail', 1600, { set_local_printer: PRINTER_1 });

@@ -1,0 +1,131 @@
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular-providers/modal-token';
+import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
+import { FunService } from '../../services/fun.service';
+import { ServService } from '../../services/request/serv.service';
+import { ServerRequest, ServerResponse } from '../../services/request/server-types';
+import { CounterpartRecord, emptyCounterpart } from '../../transaction/transaction-types';
+import { AddCustomerPage } from './add-customer.page';
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+function setUp(record: CounterpartRecord = emptyCounterpart(), param = { outlet_id: '3', transaction_type: 'BK', customer_type: 'customer' }) {
+  const sent: ServerRequest[] = [];
+  const pending: { resolve: (r: ServerResponse) => void; reject: (e: unknown) => void }[] = [];
+  const serv = {
+    postData: vi.fn((req: ServerRequest) => new Promise<ServerResponse>((resolve, reject) => (sent.push(req), pending.push({ resolve, reject })))),
+  };
+  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular({ mode: 'md' }), { provide: ServService, useValue: serv }, { provide: IonModalToken, useValue: modal }],
+  });
+  const toasts: unknown[][] = [];
+  vi.spyOn(TestBed.inject(FunService), 'presentToast').mockImplementation(async (...args: unknown[]) => void toasts.push(args));
+  const fixture = TestBed.createComponent(AddCustomerPage);
+  const page = fixture.componentInstance;
+  page.ModalData = record;
+  page.ModalParam = param;
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  const render = async () => {
+    await flush();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  /** answers the request at `i` among those still out (oldest first) */
+  const answer = async (r: ServerResponse, i = 0) => {
+    pending.splice(i, 1)[0].resolve(r);
+    await render();
+  };
+  return { page, el, sent, toasts, modal, answer, render, record };
+}
+
+const ROWS = [
+  { id: 'C1', name: 'Ani', phone: '0811', address: 'Jl. A' },
+  { id: 'C2', name: 'Budi', phone: '0812', address: 'Jl. B' },
+];
+
+describe('AddCustomerPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('searches on Enter only; several rows list, "Data tidak di temukan!" while none', async () => {
+    const t = setUp();
+    await t.render();
+    expect(t.sent).toEqual([]);
+    expect(t.el.querySelector('.not-found')!.textContent).toBe('Data tidak di temukan!');
+    t.page.goFilter('bu');
+    await t.render();
+    expect(t.el.querySelector('ion-spinner')).not.toBeNull();
+    expect(t.sent).toEqual([{ PAGE: 'get_all_list', REQ: 'customer', OUTLET_ID: '3', search: 'bu', type: 'customer', level: 'customer' }]);
+    await t.answer({ CODE: 1, DATA: ROWS });
+    expect(Array.from(t.el.querySelectorAll('.rows .name')).map((n) => n.textContent)).toEqual(['Ani', 'Budi']);
+    expect(t.el.querySelector('.not-found')).toBeNull();
+    expect(t.el.querySelector('ion-spinner')).toBeNull();
+    expect(t.sent).toHaveLength(1);
+    t.page.goFilter('zz');
+    await t.answer({ CODE: 1, DATA: 'none' });
+    expect(t.el.querySelector('.not-found')).not.toBeNull();
+  });
+
+  it('only the newest search is drawn and picked; a pick saves once and closes with the server name', async () => {
+    const t = setUp();
+    t.page.goFilter('ani');
+    t.page.goFilter('budi');
+    // the newer answers first; the older one-hit reply coming later picks nothing
+    await t.answer({ CODE: 1, DATA: ROWS }, 1);
+    await t.answer({ CODE: 1, DATA: [ROWS[0]] }, 0);
+    expect(t.sent.filter((r) => r.REQ === 'update-transaction-costumer')).toEqual([]);
+    expect(t.page.customers()).toEqual(ROWS);
+
+    void t.page.selectCustomer(ROWS[1]);
+    void t.page.selectCustomer(ROWS[0]);
+    await t.render();
+    expect(t.el.querySelector('app-global-spinner')!.textContent!.trim()).toBe('Mengirim data');
+    const saves = t.sent.filter((r) => r.REQ === 'update-transaction-costumer');
+    expect(saves).toEqual([
+      { id: 'C2', name: '', phone: '', address: '', email: '', remark: '', type: '', PAGE: 'set_transaction', REQ: 'update-transaction-costumer', OUTLET_ID: '3', TRANSACTION_TYPE: 'BK' },
+    ]);
+    await t.answer({ CODE: 0, MSG: 'Pelanggan tidak aktif' });
+    expect(t.toasts).toEqual([['Pelanggan tidak aktif']]);
+    expect(t.modal.dismiss).not.toHaveBeenCalled();
+
+    void t.page.selectCustomer(ROWS[1]);
+    await t.answer({ CODE: 1, MSG: 'OK', PARAM: { name: 'Budi' } });
+    expect(t.modal.dismiss).toHaveBeenCalledWith({ reload: true });
+    expect(t.record.name).toBe('Budi');
+    expect(t.toasts).toHaveLength(1);
+  });
+
+  it('a one-row reply picks at once, for an empty search too', async () => {
+    const t = setUp(emptyCounterpart(), { outlet_id: '3', transaction_type: 'TK', customer_type: 'outlet' });
+    t.page.goFilter('');
+    expect(t.sent[0]).toEqual({ PAGE: 'get_all_list', REQ: 'outlet', OUTLET_ID: '3', search: '', type: 'supplier', level: 'outlet' });
+    await t.answer({ CODE: 1, DATA: [{ id: '2', name: 'Cabang Timur' }] });
+    expect(t.sent[1]).toMatchObject({ id: '2', REQ: 'update-transaction-costumer', TRANSACTION_TYPE: 'TK' });
+  });
+
+  it('types into the record itself and saves it with its own id; the cross closes with reload', async () => {
+    const record = { ...emptyCounterpart(), id: 'C9', name: 'Lama', type: 'customer', remark: 'x' };
+    const t = setUp(record);
+    t.page.changeSegment('input');
+    await t.render();
+    t.page.setField('name', 'Bu');
+    await t.render();
+    expect(record.name).toBe('Bu');
+    expect((t.el.querySelector('ion-button.save') as HTMLIonButtonElement).disabled).toBe(true);
+    t.page.setField('name', 'Bud');
+    t.page.setField('address', 'Jl. C');
+    await t.render();
+    expect((t.el.querySelector('ion-button.save') as HTMLIonButtonElement).disabled).toBe(false);
+    void t.page.addCustomer();
+    expect(t.sent[0]).toMatchObject({ id: 'C9', name: 'Bud', address: 'Jl. C', remark: 'x', type: 'customer' });
+
+    TestBed.resetTestingModule();
+    const closed = setUp();
+    closed.page.closeModal();
+    expect(closed.modal.dismiss).toHaveBeenCalledWith({ reload: true });
+    expect(closed.sent).toEqual([]);
+  });
+});
