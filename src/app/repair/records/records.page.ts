@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -29,6 +29,7 @@ export const SEARCH_PAUSE_MS = 250;
 /** The repair orders of one outlet, by status and search, each reopened in the order form. */
 @Component({
   selector: 'app-records',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     GlobalSpinner,
     MoreDataBlock,
