@@ -331,7 +331,9 @@ const pay: Handler = (ctx) => {
     terms: 'Barang yang sudah dibeli tidak dapat dikembalikan',
     label_transaction: ['Penerima', 'Kasir', 'Sales'],
   };
+  // printed by id, shown and paid off by the details dialog by the same key
   ((state['printing'] ??= { documents: {}, summary: {} }).documents ??= {})[id] = doc;
+  ((state['details'] ??= {}).invoices ??= {})[id] = doc;
   (t.orders ??= []).unshift({ outlet_id: String(body['OUTLET_ID']), transaction_type: type, id, label: `2025-03-10 ${invoice} | Rp${record['total']}` });
   discardOpen(ctx);
   return ok({ MSG: 'Transaksi berhasil disimpan', PARAM: { order_id: id } });
