@@ -152,11 +152,13 @@ describe('AuthenticateService', () => {
   it('a login with no answer ends after 30 s as no connection', async () => {
     vi.useFakeTimers();
     const result = firstValueFrom(auth.authenticateUsingCredentials('ani', 'x'));
+    // handled before the timers run, or the failure counts as unhandled
+    const failed = expect(result).rejects.toBeUndefined();
     const req = http.expectOne(EnvConfig.API_ENDPOINT);
     await vi.advanceTimersByTimeAsync(29_999);
     expect(req.cancelled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await expect(result).rejects.toBeUndefined();
+    await failed;
     expect(req.cancelled).toBe(true);
     expect(toasts).toEqual([['Mohon periksa koneksi internet atau URL server Anda!', 'OK', 'top', 'dark']]);
   });
