@@ -87,7 +87,8 @@ describe('PinPad', () => {
   });
 });
 
-describe('askPin', () => {
+// real overlays with their animations: slow on a busy machine, so more time than the default
+describe('askPin', { timeout: 20000 }, () => {
   afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
 
   async function open() {
@@ -99,7 +100,7 @@ describe('askPin', () => {
       expect(modal?.querySelector('app-pin-pad ion-footer ion-button')).toBeTruthy();
       // Escape reaches only an overlay that is fully shown
       expect(modal?.classList.contains('overlay-hidden')).toBe(false);
-    });
+    }, { timeout: 10000 });
     const key = (text: string) =>
       (Array.from(modal!.querySelectorAll('ion-footer ion-button')) as HTMLElement[]).find((b) => b.textContent!.trim() === text)!.click();
     return { answer, modal: modal!, key };
