@@ -1,45 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular-providers/modal-token';
-import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
-import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, ServerResponse } from '../../services/request/server-types';
+import { openDialog } from '../dialog-harness';
 import { CounterpartRecord, emptyCounterpart } from '../../transaction/transaction-types';
 import { AddCustomerPage } from './add-customer.page';
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 function setUp(record: CounterpartRecord = emptyCounterpart(), param = { outlet_id: '3', transaction_type: 'BK', customer_type: 'customer' }) {
-  const sent: ServerRequest[] = [];
-  const pending: { resolve: (r: ServerResponse) => void; reject: (e: unknown) => void }[] = [];
-  const serv = {
-    postData: vi.fn((req: ServerRequest) => new Promise<ServerResponse>((resolve, reject) => (sent.push(req), pending.push({ resolve, reject })))),
-  };
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'md' }), { provide: ServService, useValue: serv }, { provide: IonModalToken, useValue: modal }],
-  });
-  const toasts: unknown[][] = [];
-  vi.spyOn(TestBed.inject(FunService), 'presentToast').mockImplementation(async (...args: unknown[]) => void toasts.push(args));
-  const fixture = TestBed.createComponent(AddCustomerPage);
-  const page = fixture.componentInstance;
-  page.ModalData = record;
-  page.ModalParam = param;
-  fixture.detectChanges();
-  const el: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  /** answers the request at `i` among those still out (oldest first) */
-  const answer = async (r: ServerResponse, i = 0) => {
-    pending.splice(i, 1)[0].resolve(r);
-    await render();
-  };
-  return { page, el, sent, toasts, modal, answer, render, record };
+  return { ...openDialog(AddCustomerPage, { ModalData: record, ModalParam: param }), record };
 }
 
 const ROWS = [
@@ -89,11 +54,11 @@ describe('AddCustomerPage', () => {
     ]);
     await t.answer({ CODE: 0, MSG: 'Pelanggan tidak aktif' });
     expect(t.toasts).toEqual([['Pelanggan tidak aktif']]);
-    expect(t.modal.dismiss).not.toHaveBeenCalled();
+    expect(t.dismissed).toEqual([]);
 
     void t.page.selectCustomer(ROWS[1]);
     await t.answer({ CODE: 1, MSG: 'OK', PARAM: { name: 'Budi' } });
-    expect(t.modal.dismiss).toHaveBeenCalledWith({ reload: true });
+    expect(t.dismissed).toEqual([{ reload: true }]);
     expect(t.record.name).toBe('Budi');
     expect(t.toasts).toHaveLength(1);
   });
@@ -125,7 +90,7 @@ describe('AddCustomerPage', () => {
     TestBed.resetTestingModule();
     const closed = setUp();
     closed.page.closeModal();
-    expect(closed.modal.dismiss).toHaveBeenCalledWith({ reload: true });
+    expect(closed.dismissed).toEqual([{ reload: true }]);
     expect(closed.sent).toEqual([]);
   });
 });

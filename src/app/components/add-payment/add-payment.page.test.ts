@@ -1,52 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular-providers/modal-token';
-import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
-import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, ServerResponse } from '../../services/request/server-types';
+import { openDialog } from '../dialog-harness';
 import type { OpenTransaction } from '../../transaction/transaction-types';
 import { AddPaymentPage } from './add-payment.page';
 
 const OPEN: OpenTransaction = { quantity: 3, subtotal: 35000, discount: 2500, tax1: 11, total: 32500, due_date: '2025-02-14', order_item: [] };
 const PARAM = { outlet_id: '3', transaction_type: 'BK', customer_type: 'customer' };
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 function setUp(data: (OpenTransaction & { changes?: number }) | null = { ...OPEN }) {
-  const sent: ServerRequest[] = [];
-  const pending: { resolve: (r: ServerResponse) => void; reject: (e: unknown) => void }[] = [];
-  const serv = {
-    postData: vi.fn((req: ServerRequest) => new Promise<ServerResponse>((resolve, reject) => (sent.push(req), pending.push({ resolve, reject })))),
-  };
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'md' }), { provide: ServService, useValue: serv }, { provide: IonModalToken, useValue: modal }],
-  });
-  const toasts: unknown[][] = [];
-  vi.spyOn(TestBed.inject(FunService), 'presentToast').mockImplementation(async (...args: unknown[]) => void toasts.push(args));
-  const fixture = TestBed.createComponent(AddPaymentPage);
-  const page = fixture.componentInstance;
-  page.ModalData = data ?? undefined;
-  page.ModalParam = PARAM;
-  fixture.detectChanges();
-  const el: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  const answer = async (r: ServerResponse) => {
-    pending.shift()!.resolve(r);
-    await render();
-  };
-  const fail = async () => {
-    pending.shift()!.reject(new Error('transport'));
-    await render();
-  };
-  const text = (sel: string) => el.querySelector(sel)?.textContent?.trim();
-  return { page, el, sent, toasts, modal, answer, fail, render, text, data };
+  return { ...openDialog(AddPaymentPage, { ModalData: data ?? undefined, ModalParam: PARAM }), data };
 }
 
 describe('AddPaymentPage', () => {
@@ -97,25 +58,25 @@ describe('AddPaymentPage', () => {
 
     await t.answer({ CODE: 0, MSG: 'Pelanggan belum dipilih' });
     await first;
-    expect(t.modal.dismiss).not.toHaveBeenCalled();
+    expect(t.dismissed).toEqual([]);
     expect(t.toasts).toEqual([['Pelanggan belum dipilih', 'OK', 'middle']]);
     expect(t.el.querySelector('app-large-spinner')).toBeNull();
 
     void t.page.addPayment();
     await t.fail();
-    expect(t.modal.dismiss).not.toHaveBeenCalled();
+    expect(t.dismissed).toEqual([]);
     expect(t.toasts).toHaveLength(1);
 
     void t.page.addPayment();
     await t.answer({ CODE: '1', MSG: 'Transaksi berhasil', PARAM: { order_id: 'TRX9' } });
-    expect(t.modal.dismiss).toHaveBeenCalledWith({ reload: true, order_id: 'TRX9' });
+    expect(t.dismissed).toEqual([{ reload: true, order_id: 'TRX9' }]);
     expect(t.toasts.at(-1)).toEqual(['Transaksi berhasil', 'OK', 'middle']);
   });
 
   it('the cross closes with nothing to do; without an open transaction the due date is a week on', async () => {
     const t = setUp(null);
     t.page.closeModal();
-    expect(t.modal.dismiss).toHaveBeenCalledWith({ reload: false, order_id: '' });
+    expect(t.dismissed).toEqual([{ reload: false, order_id: '' }]);
     expect(t.sent).toEqual([]);
     expect(t.page.billing_date()).toMatch(/^\d{4}-\d\d-\d\dT/);
     expect(t.text('.changes')).toBe('0');

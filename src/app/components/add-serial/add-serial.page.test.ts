@@ -1,54 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular-providers/modal-token';
-import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
-import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, ServerResponse } from '../../services/request/server-types';
+import { openDialog } from '../dialog-harness';
 import type { TransactionLine } from '../../transaction/transaction-types';
 import { AddSerialPage } from './add-serial.page';
 
 const LINE = { idx: 7, description: 'Ponsel A15', serial: 1, serial_list: [] } as unknown as TransactionLine;
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 function setUp(line: TransactionLine = LINE) {
-  const sent: ServerRequest[] = [];
-  const pending: { resolve: (r: ServerResponse) => void; reject: (e: unknown) => void }[] = [];
-  const serv = {
-    postData: vi.fn((req: ServerRequest) => new Promise<ServerResponse>((resolve, reject) => (sent.push(req), pending.push({ resolve, reject })))),
-  };
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'md' }), { provide: ServService, useValue: serv }, { provide: IonModalToken, useValue: modal }],
-  });
-  const toasts: unknown[][] = [];
-  vi.spyOn(TestBed.inject(FunService), 'presentToast').mockImplementation(async (...args: unknown[]) => void toasts.push(args));
-  const fixture = TestBed.createComponent(AddSerialPage);
-  const page = fixture.componentInstance;
-  page.ModalData = line;
-  page.ModalParam = { outlet_id: '3', transaction_type: 'BK' };
-  fixture.detectChanges();
-  const el: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  const answer = async (r: ServerResponse) => {
-    pending.shift()!.resolve(r);
-    await render();
-  };
+  const t = openDialog(AddSerialPage, { ModalData: line, ModalParam: { outlet_id: '3', transaction_type: 'BK' } });
   const input = document.createElement('input');
   // a keydown whose target is the field
   const press = (k: string) => {
     const ev = new KeyboardEvent('keydown', { key: k, cancelable: true });
     Object.defineProperty(ev, 'target', { value: input });
-    page.onKey(ev);
+    t.page.onKey(ev);
     return ev;
   };
-  return { page, el, sent, toasts, modal, answer, render, input, press };
+  return { ...t, input, press };
 }
 
 const ENTRY = (idx: number, serial: string) => ({ idx, serial });
@@ -86,7 +53,7 @@ describe('AddSerialPage', () => {
     await t.answer({ CODE: 0, MSG: 'Serial sudah digunakan!' });
     expect(t.input.value).toBe('356789012345678');
     t.page.closeModal();
-    expect(t.modal.dismiss).toHaveBeenLastCalledWith({ reload: false });
+    expect(t.dismissed.at(-1)).toEqual({ reload: false });
 
     t.press('Enter');
     await t.answer({ CODE: 1, MSG: 'OK', PARAM: { serial_list: [ENTRY(1, '356789012345678'), ENTRY(2, '35678901234')] } });
@@ -100,7 +67,7 @@ describe('AddSerialPage', () => {
     expect(t.el.querySelector('.total')!.textContent!.trim()).toBe('Total : 0 Serial (imei)');
     expect(t.toasts.map((x) => x[0])).toEqual(['Serial sudah digunakan!', 'OK', 'Dihapus']);
     t.page.closeModal();
-    expect(t.modal.dismiss).toHaveBeenLastCalledWith({ reload: true });
+    expect(t.dismissed.at(-1)).toEqual({ reload: true });
   });
 
   it('a scan typed while an add is out lands whole in the field and goes out after it', async () => {
