@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
+import { leaveOpname } from './report/opname/opname-leave';
 
 const guarded = (path: string, loadComponent: Route['loadComponent']): Route => ({
   path,
@@ -38,7 +39,7 @@ export const routes: Routes = [
   guarded('reports-profit-category/:category', () => import('./report/profit/profit.page').then((m) => m.ProfitPage)),
   guarded('reports-profit-brand/:brand', () => import('./report/profit/profit.page').then((m) => m.ProfitPage)),
   guarded('reports-opname', () => import('./report/opname/opname.page').then((m) => m.OpnamePage)),
-  guarded('opname', () => import('./report/opname/opname.page').then((m) => m.OpnamePage)),
+  { ...guarded('opname', () => import('./report/opname/opname.page').then((m) => m.OpnamePage)), canDeactivate: [leaveOpname] },
   guarded('opname-id/:id', () => import('./report/opname/opname.page').then((m) => m.OpnamePage)),
   guarded('reports-achievement-cashiers', () => import('./report/achievement/achievement.page').then((m) => m.AchievementPage)),
   guarded('reports-achievement-sales', () => import('./report/achievement/achievement.page').then((m) => m.AchievementPage)),

@@ -1,23 +1,366 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, ViewWillEnter } from '@ionic/angular/common';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, barcode, checkmarkCircleOutline, closeCircleOutline, contrast, save } from 'ionicons/icons';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { LargeSpinner } from '../../components/large-spinner/large-spinner.component';
+import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
+import { FunService } from '../../services/fun.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { StoreKeys } from '../../services/store-keys';
+import { ServService } from '../../services/request/serv.service';
+import { isSuccess } from '../../services/request/server-types';
+import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
+import { OutletOption, amount, outletListRequest, outletOptions } from '../report-list/report-list';
+import {
+  CountView,
+  LineView,
+  ScanQueue,
+  StockCountLine,
+  StockCountRecord,
+  opnameView,
+  toCountView,
+  toLineView,
+  validQuantity,
+} from './opname-rules';
 
-// Stands in until the screen itself is built, so its route already opens.
+interface OpnameFilter {
+  outlet_id: string;
+  search: string;
+}
+
+/** Stock-taking: saved counts of an outlet, the open count built by scans, one saved count. */
 @Component({
   selector: 'app-opname',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Stok Opname</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Stok Opname akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonBadge,
+    IonChip,
+    IonContent,
+    IonFooter,
+    IonFab,
+    IonFabButton,
+    IonSearchbar,
+    GlobalSpinner,
+    LargeSpinner,
+    MoreDataBlock,
+    ReportBackButton,
+    OutletSelect,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './opname.page.html',
+  styleUrls: ['../report-list/report-table.scss', './opname.page.scss'],
 })
-export class OpnamePage {}
+export class OpnamePage implements ViewWillEnter {
+  private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
+  private readonly store = inject(KeyValueStore);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navCtrl = inject(NavController);
+
+  private readonly view = (() => {
+    const snapshot = inject(ActivatedRoute).snapshot;
+    return opnameView(snapshot.routeConfig?.path, snapshot.paramMap.get('id'));
+  })();
+  readonly TEMPLATE = this.view.TEMPLATE;
+  readonly opname_id = this.view.opname_id;
+  /** the open count: scans, edits and the save */
+  readonly openCount = this.TEMPLATE === 'details' && this.opname_id === '';
+
+  readonly filter = signal<OpnameFilter>({ outlet_id: '', search: '' });
+  readonly outlets = signal<OutletOption[]>([]);
+  readonly counts = signal<CountView[]>([]);
+  readonly lines = signal<LineView[]>([]);
+  readonly lastRow = signal(0);
+  readonly allRow = signal(0);
+  readonly notMatch = signal(0);
+  readonly hasMore = computed(() => this.allRow() > this.lastRow());
+  readonly largeSpinner = signal(false);
+  readonly globalSpinner = signal(false);
+  /** codes that were not recorded and are no longer in the field */
+  readonly unsent = signal<string[]>([]);
+
+  /** the outlet of the lines shown: a save closes that count */
+  private linesOutlet = '';
+  private linesQuery = 0;
+  private readonly scans = new ScanQueue(
+    (code) => this.scanOne(code),
+    (code) => this.keep(code),
+  );
+
+  constructor() {
+    addIcons({ add, save, barcode, contrast, 'checkmark-circle-outline': checkmarkCircleOutline, 'close-circle-outline': closeCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getOutlets();
+  }
+
+  /** Codes waiting, out or kept unsent: leaving would lose them. */
+  hasUnrecordedScans(): boolean {
+    return this.scans.size > 0 || this.unsent().length > 0;
+  }
+
+  async getOutlets(): Promise<void> {
+    this.largeSpinner.set(true);
+    try {
+      const reply = await this.serv.postData<OutletOption[]>(outletListRequest());
+      this.outlets.set(outletOptions(reply.DATA));
+    } catch {
+      // the select offers only "Semua Outlet"; the stored filter is not read, nothing loads
+      this.outlets.set([]);
+      this.largeSpinner.set(false);
+      return;
+    }
+    const stored = this.store.getJson<{ outlet_id?: unknown }>(StoreKeys.SET_FILTER_OPNAME);
+    if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+      this.filter.set({ outlet_id: text(stored.outlet_id), search: '' });
+    }
+    this.largeSpinner.set(false);
+    if (this.opname_id !== '' || this.filter().outlet_id !== '') void this.getReports(true);
+  }
+
+  outletChanged(id: string): void {
+    this.filter.update((f) => ({ ...f, outlet_id: id }));
+  }
+
+  scanTyped(value: unknown): void {
+    this.filter.update((f) => ({ ...f, search: text(value) }));
+  }
+
+  /** Loads the saved counts or one page of lines; `spinner` false for the continuation and a rescan's reload. */
+  async getReports(spinner: boolean, event?: { target?: unknown }): Promise<void> {
+    const list = this.TEMPLATE === 'list';
+    const lastRow = list ? 0 : this.lastRow();
+    const req: Record<string, unknown> = { PAGE: 'get_reports_opnames', REQ: this.TEMPLATE, LASTROW: lastRow, PERPAGE: 0 };
+    const outlet = this.filter().outlet_id;
+    if (!list && this.opname_id !== '') req['opname_id'] = this.opname_id;
+    else req['OUTLET_ID'] = outlet;
+    const query = ++this.linesQuery;
+    if (spinner) this.globalSpinner.set(true);
+    try {
+      const reply = await this.serv.postData<unknown[]>(req);
+      if (query !== this.linesQuery) return;
+      const data = Array.isArray(reply.DATA) ? reply.DATA : [];
+      if (list) {
+        this.counts.set((data as StockCountRecord[]).map(toCountView));
+      } else {
+        const rows = (data as StockCountLine[]).map(toLineView);
+        this.lines.update((had) => (lastRow > 0 ? [...had, ...rows] : rows));
+        const param = (reply.PARAM ?? {}) as Record<string, unknown>;
+        this.allRow.set(amount(param['allRow']));
+        this.lastRow.set(amount(param['lastRow']));
+        this.notMatch.set(amount(param['notMatch']));
+        if (this.opname_id === '') this.linesOutlet = String(req['OUTLET_ID']);
+      }
+    } catch {
+      // the server client has shown the failure; what was shown stays
+    } finally {
+      if (query === this.linesQuery) this.globalSpinner.set(false);
+      (event?.target as { complete?: () => void } | undefined)?.complete?.();
+    }
+  }
+
+  moreData(event: unknown): Promise<void> {
+    return this.getReports(false, event as { target?: unknown });
+  }
+
+  /** Enter in the scan field: the text is one code, queued behind any still out; the field empties for the next. */
+  getItem(): void {
+    if (this.filter().outlet_id === '') {
+      void this.fun.presentToast('Silahkan pilih outlet terlebih dahulu!');
+      return;
+    }
+    const code = this.filter().search;
+    this.filter.update((f) => ({ ...f, search: '' }));
+    void this.scans.push(code);
+  }
+
+  /** One code: lookup, then the insert; true once the server has recorded it. */
+  private async scanOne(code: string): Promise<boolean> {
+    const outlet_id = this.filter().outlet_id;
+    if (outlet_id === '') {
+      void this.fun.presentToast('Silahkan pilih outlet terlebih dahulu!');
+      return false;
+    }
+    this.store.setJson(StoreKeys.SET_FILTER_OPNAME, { outlet_id });
+    this.globalSpinner.set(true);
+    try {
+      const reply = await this.serv.postData<{ id?: unknown }[]>({ PAGE: 'get_products', FILTER: { outlet_id, search: code } });
+      const found = amount((reply.PARAM as Record<string, unknown> | undefined)?.['allRow']);
+      if (found === 1) {
+        const first = Array.isArray(reply.DATA) ? reply.DATA[0] : undefined;
+        return await this.addItem(first?.id, outlet_id);
+      }
+      void this.fun.presentToast(
+        found === 0 ? 'Item tidak ditemukan untuk keywords: ' + code : 'Pastikan Anda sudah memasukkan Kode barcode secara lengkap!',
+        'OK',
+      );
+      return false;
+    } catch {
+      return false;
+    } finally {
+      this.globalSpinner.set(false);
+    }
+  }
+
+  private async addItem(item_id: unknown, outlet_id: string): Promise<boolean> {
+    const reply = await this.serv.postData({ PAGE: 'set_opname', REQ: 'insert', INP: { item_id, outlet_id } });
+    const ok = isSuccess(reply);
+    void this.fun.presentToast(text(reply.MSG), 'OK');
+    if (ok) {
+      this.lastRow.set(0);
+      void this.getReports(false);
+    }
+    return ok;
+  }
+
+  /** A code that was not recorded: back in the field when it is empty, else listed under the scan bar. */
+  private keep(code: string): void {
+    if (this.filter().search === '') this.filter.update((f) => ({ ...f, search: code }));
+    else this.unsent.update((list) => [...list, code]);
+  }
+
+  /** A tap on a kept code puts it back in the field; what the field held takes its place in the list. */
+  retry(index: number): void {
+    const list = [...this.unsent()];
+    const [code] = list.splice(index, 1);
+    const had = this.filter().search;
+    if (had !== '') list.splice(index, 0, had);
+    this.unsent.set(list);
+    this.filter.update((f) => ({ ...f, search: code }));
+  }
+
+  /** "Edit Quantity": stays open with what was typed until the server takes it. */
+  async editItem(view: LineView): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Edit Quantity',
+      inputs: [
+        { name: 'qty', type: 'number', value: text(view.line.stock_opname), min: 0 },
+        { name: 'rmrk', type: 'text', value: text(view.line.remark), placeholder: 'keterangan (optional)' },
+      ],
+      buttons: [
+        { text: 'Batal', role: 'cancel' },
+        {
+          text: 'Simpan',
+          handler: (values: { qty?: unknown; rmrk?: unknown }) => {
+            void this.updateItem(view, values).then((done) => done && alert.dismiss());
+            return false;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async updateItem(view: LineView, values: { qty?: unknown; rmrk?: unknown }): Promise<boolean> {
+    if (!validQuantity(values.qty)) {
+      void this.fun.presentToast('Quantity harus angka 0 atau lebih!', 'OK');
+      return false;
+    }
+    this.globalSpinner.set(true);
+    try {
+      const reply = await this.serv.postData({
+        PAGE: 'set_opname',
+        REQ: 'update-item',
+        INP: { id: view.line.id, quantity: text(values.qty).trim(), remark: text(values.rmrk) },
+      });
+      void this.fun.presentToast(text(reply.MSG), 'OK');
+      if (!isSuccess(reply)) return false;
+      this.lastRow.set(0);
+      void this.getReports(true);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.globalSpinner.set(false);
+    }
+  }
+
+  /** Saves the open count shown, with the approving admin's ID; the alert stays until accepted. */
+  async save(): Promise<void> {
+    if (this.lines().length === 0) {
+      void this.fun.presentToast('Maaf belum ada data untuk di simpan!');
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      header: 'Simpan',
+      subHeader: 'Masukkan Id Admin yang menyetujui',
+      inputs: [
+        { name: 'approved_id', type: 'text', placeholder: 'ID ADMIN' },
+        { name: 'remark', type: 'text', placeholder: 'Catatan (optional)' },
+      ],
+      buttons: [
+        { text: 'Batal', role: 'cancel' },
+        {
+          text: 'Simpan',
+          handler: (values: { approved_id?: unknown; remark?: unknown }) => {
+            void this.sendSave(values).then((done) => done && alert.dismiss());
+            return false;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendSave(values: { approved_id?: unknown; remark?: unknown }): Promise<boolean> {
+    const admin_id = text(values.approved_id).trim();
+    if (admin_id === '') {
+      void this.fun.presentToast('Id Admin belum diisi!', 'OK');
+      return false;
+    }
+    try {
+      const reply = await this.serv.postData({
+        PAGE: 'set_opname',
+        REQ: 'save',
+        INP: { outlet_id: this.linesOutlet, admin_id, remark: text(values.remark) },
+      });
+      void this.fun.presentToast(text(reply.MSG), 'OK');
+      if (!isSuccess(reply)) return false;
+      void this.navCtrl.navigateBack('/reports-opname');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  tableSort(): void {
+    void this.fun.presentToast('Feature not active!');
+  }
+
+  openCountList(): void {
+    void this.navCtrl.navigateForward('/opname');
+  }
+
+  openSaved(view: CountView): void {
+    void this.navCtrl.navigateForward('/opname-id/' + view.id);
+  }
+
+  /** The barcode button: no camera scanning on the desktop. */
+  scanner(): void {}
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
