@@ -51,10 +51,15 @@ async function main(): Promise<void> {
               const content = screen.querySelector('ion-content') as HTMLIonContentElement;
               const asked = performance.now();
               const nudge = setInterval(() => void content.scrollToBottom(0), 250);
+              const give = setTimeout(() => {
+                clearInterval(nudge);
+                reject(new Error(`no rows past ${want - 24} within 10 s`));
+              }, 10000);
               const seen = new MutationObserver(() => {
                 if (body.querySelectorAll('tr.record').length < want) return;
                 seen.disconnect();
                 clearInterval(nudge);
+                clearTimeout(give);
                 void body.offsetHeight;
                 const done = performance.now();
                 const entry = performance
