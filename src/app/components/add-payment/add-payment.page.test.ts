@@ -82,6 +82,17 @@ describe('AddPaymentPage', () => {
     expect(t.text('.changes')).toBe('0');
   });
 
+  it('a picked due date is kept with the local offset and goes out with a credit payment', async () => {
+    const t = setUp();
+    t.page.pickDue('2025-02-20');
+    t.page.pickDue(null);
+    expect(t.page.billing_date()).toMatch(/^2025-02-20T00:00:00[+-]\d\d:\d\d$/);
+    t.page.setAmount(0, '12500');
+    t.page.setAmount(1, '20000');
+    void t.page.addPayment();
+    expect(t.sent[0]).toMatchObject({ payment_credit: 20000, due_date: t.page.billing_date() });
+  });
+
   it('keeps the default methods when the list fails or brings no list', async () => {
     const t = setUp();
     t.page.ionViewDidEnter();
