@@ -5,6 +5,7 @@ import { debtsHandlers } from './debts';
 import { detailsHandlers } from './details';
 import { employeesHandlers } from './employees';
 import { homeHandlers } from './home';
+import { memberOrdersHandlers } from './member-orders';
 import { membersHandlers } from './members';
 import { productsHandlers } from './products';
 import { printingHandlers } from './printing';
@@ -36,5 +37,6 @@ export function buildRegistry(): HandlerRegistry {
     .add(soldHandlers, 'sold')
     .add(quickReportsHandlers, 'quick-reports')
     .add(stockHandlers, 'stock')
-    .add(membersHandlers, 'members');
+    .add(membersHandlers, 'members')
+    .add(memberOrdersHandlers, 'member-orders');
 }

@@ -12,6 +12,8 @@ export interface PagedListOptions<R, T> {
   mapRow?: (row: R) => T;
   /** which overlay a fresh query shows: the full-page block (default) or the large dots */
   indicator?: 'global' | 'large';
+  /** told when a reply has been applied (not a failed one, not one of a superseded query) */
+  applied?: (sentLastRow: number) => void;
 }
 
 export interface RefreshOptions {
@@ -47,6 +49,7 @@ export class PagedList<T, R = T> {
   private query = 0;
   private readonly mapRow: ((row: R) => T) | undefined;
   private readonly indicator: 'global' | 'large';
+  private readonly applied: ((sentLastRow: number) => void) | undefined;
 
   constructor(
     private readonly fetchPage: (lastRow: number) => Promise<PageReply<R>>,
@@ -54,6 +57,7 @@ export class PagedList<T, R = T> {
   ) {
     this.mapRow = options.mapRow;
     this.indicator = options.indicator ?? 'global';
+    this.applied = options.applied;
   }
 
   /**
@@ -96,6 +100,7 @@ export class PagedList<T, R = T> {
         const rows = this.mapRow ? data.map(this.mapRow) : (data as unknown as T[]);
         this.state.update((s) => applyPage(s, { DATA: rows, PARAM: reply.PARAM }, lastRow));
         this.param.set((reply.PARAM ?? undefined) as PagingParam | undefined);
+        this.applied?.(lastRow);
       }
     } catch {
       // the server client has shown the failure; the list keeps what it showed

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular-providers/modal-token';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ServService } from '../../services/request/serv.service';
+import { DialogList } from '../dialog-list/dialog-list';
+import { MoreDataBlock } from '../more-data-block/more-data-block.component';
+import type { ReportInput } from '../report-sales/sales-rows';
+import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } from './point-rows';
+
+/** Point balances of the members of one type, 24 at a time, with the query's totals. */
+@Component({
+  selector: 'app-report-point',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonSelect,
+    IonSelectOption,
+    IonSkeletonText,
+    IonBadge,
+    MoreDataBlock,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './report-point.page.html',
+  styleUrls: ['../dialog-list/dialog-list.scss', './report-point.page.scss'],
+})
+export class ReportPointModal {
+  private readonly serv = inject(ServService);
+  private readonly modalEl = inject(IonModalToken, { optional: true });
+
+  // set by the opener's componentProps
+  @Input() report: ReportInput = { value: '', label: '' };
+  get TITLE(): string {
+    return this.report?.label ?? '';
+  }
+  readonly types = MEMBER_TYPES;
+  readonly filter = signal({ member_type: 'cr' });
+  readonly placeholders = Array.from({ length: 13 });
+
+  readonly list = new DialogList<PointReportRow, PointRowView>(
+    (lastRow) =>
+      this.serv.postData<PointReportRow[]>({ PAGE: 'get_report_points', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
+    toPointRow,
+  );
+  readonly totals = computed(() => pointTotals(this.list.param()));
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ionViewDidEnter(): void {
+    void this.getPointReports();
+  }
+
+  getPointReports(): Promise<void> {
+    return this.list.first();
+  }
+
+  moreData(event: unknown): Promise<void> {
+    return this.list.moreData(event);
+  }
+
+  goFilter(): Promise<void> {
+    return this.list.goFilter();
+  }
+
+  typeChanged(value: unknown): void {
+    this.filter.set({ member_type: String(value ?? '') });
+    void this.goFilter();
+  }
+
+  closeModal(): void {
+    void this.modalEl?.dismiss();
+  }
+}

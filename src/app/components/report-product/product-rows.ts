@@ -1,0 +1,32 @@
+import { addCommas, addCurrency } from '../../services/format/format';
+import { amount } from '../../report/report-list/report-values';
+import { capitalizeWords } from '../cart/cart-view';
+
+export interface ProductReportRow {
+  item?: { status?: unknown; title?: string } | null;
+  quantity?: number | string;
+  amount?: number | string;
+  [key: string]: unknown;
+}
+
+export interface ProductRowView {
+  active: boolean;
+  title: string;
+  quantity: string;
+  amount: string;
+}
+
+export function toProductRow(row: ProductReportRow): ProductRowView {
+  const status = row.item?.status;
+  return {
+    active: status === 1 || status === '1',
+    title: capitalizeWords(row.item?.title),
+    quantity: addCommas(amount(row.quantity)),
+    amount: addCommas(amount(row.amount)),
+  };
+}
+
+/** The server's totals as they come: no discount is taken off here. */
+export function productTotals(param: Record<string, unknown> | undefined): { quantity: string; amount: string } {
+  return { quantity: addCommas(amount(param?.['totalQuantity'])), amount: addCurrency(amount(param?.['totalAmount'])) };
+}
