@@ -51,11 +51,46 @@ const report: Handler = ({ state, body }) => {
 };
 
 // the label is what the lists show, the value what a record stores
+/**
+ * `get_products` without REQ, for the product screens: one product by ID, or the catalogue of
+ * one kind by VARIANT_A. A search that names a transaction is the cashier's.
+ */
+export function withCatalogue(cashier: Handler): Handler {
+  return (ctx) => {
+    const { state, body } = ctx;
+    if (body['ID'] !== undefined) {
+      const row = productsArea(state).items.find((p) => p.id === text(body['ID']));
+      return { CODE: 1, MSG: 'OK', DATA: row ? [row] : [] };
+    }
+    if (body['VARIANT_A'] === undefined || body['TRANSACTION_TYPE'] !== undefined) return cashier(ctx);
+    const f = (body['FILTER'] ?? {}) as Record<string, string>;
+    const search = text(f['search']).toLowerCase();
+    const order = text(f['order']) || '31-1';
+    const price = (p: StandInRow) => Number(p['price_c']) || 0;
+    const rows = productsArea(state)
+      .items.filter((p) => text(p['variant_a']) === text(body['VARIANT_A']))
+      .filter((p) => search === '' || text(p['title']).toLowerCase().includes(search))
+      .filter((p) => text(f['category']) === '' || text(p['category']) === text(f['category']))
+      .sort(
+        order === '0-9' ? (a, b) => price(a) - price(b) : order === '9-0' ? (a, b) => price(b) - price(a) : compareBy(order),
+      );
+    const from = Number(body['LASTROW']) || 0;
+    const page = rows.slice(from, from + (Number(body['PERPAGE']) || 12));
+    return { CODE: 1, MSG: 'OK', DATA: page, PARAM: { allRow: rows.length, lastRow: from + page.length } };
+  };
+}
+
 const entries = (values: unknown[]) =>
   [...new Set(values.map(text).filter((v) => v !== ''))].sort().map((v) => ({ value: v, label: v.replace(/\b\w/g, (c) => c.toUpperCase()) }));
 
 const allList: Record<string, Handler> = {
-  category: ({ state }) => ({ CODE: 1, MSG: 'OK', DATA: productsArea(state).categories }),
+  // with FILTER.variant_a: the categories holding products of that kind
+  category: ({ state, body }) => {
+    const area = productsArea(state);
+    const kind = text((body['FILTER'] as Record<string, unknown> | undefined)?.['variant_a']);
+    const used = new Set(area.items.filter((p) => text(p['variant_a']) === kind).map((p) => text(p['category'])));
+    return { CODE: 1, MSG: 'OK', DATA: kind === '' ? area.categories : area.categories.filter((c) => used.has(c.value)) };
+  },
   variant_all: ({ state, body }) => {
     const category = text(body['category']);
     const of = productsArea(state).items.filter((p) => category === '' || p['category'] === category);
@@ -151,9 +186,15 @@ const setProducts: Record<string, Handler> = {
     if (text(fields['mainimage']) !== '') row['image'] = fields['mainimage'];
     return { CODE: 1, MSG: 'Produk berhasil diubah' };
   },
-  // CODE is the number of rows deleted
+  // by array_id: CODE is the number of rows deleted; by id: 1 or 0
   delete: ({ state, body }): Reply => {
     const area = productsArea(state);
+    if (body['id'] !== undefined) {
+      const at = area.items.findIndex((p) => p.id === text(body['id']));
+      if (at < 0) return { CODE: 0, MSG: 'Produk tidak ditemukan' };
+      area.items.splice(at, 1);
+      return { CODE: 1, MSG: 'Produk dihapus' };
+    }
     const ids = new Set((Array.isArray(body['array_id']) ? body['array_id'] : []).map(text));
     const before = area.items.length;
     area.items = area.items.filter((p) => !ids.has(p.id));

@@ -4,6 +4,7 @@
 import { HandlerTable } from '../registry';
 import { Handler, HandlerContext, Reply } from '../types';
 import { contactsOf, matchContacts } from './contacts';
+import { withCatalogue } from './products';
 import { spareParts } from './repair';
 
 export interface StandInProduct {
@@ -355,6 +356,6 @@ export const transactionHandlers: HandlerTable = {
   // the open transaction is asked for without any REQ
   get_transaction: { '': getOpen },
   set_transaction: setTransaction,
-  get_products: { '': getProducts, popular: getProducts },
+  get_products: { '': withCatalogue(getProducts), popular: getProducts },
   get_all_list: { outlet: outlets, order_list: orderList, 'payment-list': paymentList, customer: counterparts },
 };

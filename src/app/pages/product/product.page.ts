@@ -1,23 +1,187 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, linkedSignal, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
+import { MenuController } from '@ionic/angular-providers/menu-controller';
+import { ModalController } from '@ionic/angular-providers/modal-controller';
+import { ViewDidEnter } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, barcodeOutline, funnelOutline } from 'ionicons/icons';
+import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
+import { ProductForm } from '../../components/product-form/product-form.page';
+import { inBlocks } from '../../manage/products/product-list';
+import { CATALOGUE_PER_PAGE, LookupEntry, ProductKind, ProductRecord, productRequests } from '../../manage/products/product.model';
+import { FunService } from '../../services/fun.service';
+import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
+import { ServService } from '../../services/request/serv.service';
+import { isSuccess } from '../../services/request/server-types';
+import { CatalogueBlock } from './catalogue-block.component';
 
-// Stands in until the screen itself is built, so its route already opens.
+export interface CatalogueFilter {
+  search: string;
+  order: string;
+  category: string;
+}
+
+export const CATALOGUE_ORDERS = [
+  { value: '31-1', text: 'Terbaru' },
+  { value: '0-9', text: 'Termurah' },
+  { value: '9-0', text: 'Termahal' },
+  { value: 'a-z', text: 'Abjad A-Z' },
+];
+
+/** The catalogue of goods sold for money: twelve a page, search, category and order. */
 @Component({
   selector: 'app-product',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Katalog Produk</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p>Halaman Katalog Produk akan tersedia di sini.</p></ion-content>
-  `,
+  imports: [
+    RouterLink,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonFooter,
+    GlobalSpinner,
+    MoreDataBlock,
+    CatalogueBlock,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './product.page.html',
+  styleUrl: './product.page.scss',
 })
-export class ProductPage {}
+export class ProductPage implements OnInit, ViewDidEnter {
+  private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
+
+  readonly SEGMENT: ProductKind = 'for sale';
+  readonly filter = signal<CatalogueFilter>({ search: '', order: '31-1', category: '' });
+  readonly perPage = CATALOGUE_PER_PAGE;
+  readonly orders = CATALOGUE_ORDERS;
+  readonly list = new PagedList<ProductRecord>((lastRow) =>
+    this.serv.postData<ProductRecord[]>(productRequests.catalogueList(lastRow, this.filter(), this.SEGMENT)),
+  );
+  readonly products = this.list.rows;
+  readonly allRow = this.list.allRow;
+  readonly lastRow = this.list.lastRow;
+  readonly categorys = signal<LookupEntry[]>([]);
+  readonly categorySpinner = signal(false);
+  /** the rows a page at a time: pages out of sight are skipped by the browser */
+  readonly blocks = linkedSignal<readonly ProductRecord[], (readonly ProductRecord[])[]>({
+    source: this.products,
+    computation: (rows, prev) => inBlocks(rows, this.perPage, prev?.value),
+  });
+  readonly addCommas = this.fun.addCommas;
+  private categoryQuery = 0;
+
+  constructor() {
+    addIcons({ add, 'barcode-outline': barcodeOutline, 'funnel-outline': funnelOutline });
+  }
+
+  globalSpinner(): boolean {
+    return this.list.globalSpinner() || this.categorySpinner();
+  }
+
+  ngOnInit(): void {
+    void this.menuCtrl.enable(true);
+  }
+
+  ionViewDidEnter(): void {
+    void this.getItems(true);
+    void this.getCategorys(true);
+  }
+
+  /** A fresh first page; the rows stay until the reply replaces them. */
+  getItems(showSpinner = true): Promise<void> {
+    return this.list.refresh({ spinner: showSpinner });
+  }
+
+  moreData(event: ContinuationEvent): Promise<void> {
+    return this.list.moreData(event);
+  }
+
+  goFilter(): void {
+    void this.getItems(true);
+  }
+
+  setFilter(key: keyof CatalogueFilter, value: string | null | undefined, restart = false): void {
+    this.filter.update((f) => ({ ...f, [key]: value ?? '' }));
+    if (restart) this.goFilter();
+  }
+
+  onSearchEnter(text: string | null | undefined): void {
+    this.setFilter('search', text, true);
+  }
+
+  async getCategorys(showSpinner = true): Promise<void> {
+    const query = ++this.categoryQuery;
+    this.categorySpinner.set(showSpinner);
+    try {
+      const reply = await this.serv.postData(productRequests.categoriesOfKind(this.SEGMENT));
+      if (query === this.categoryQuery && Array.isArray(reply.DATA)) this.categorys.set(reply.DATA as LookupEntry[]);
+    } catch {
+      // the server client has shown it; the options stay
+    } finally {
+      if (query === this.categoryQuery) this.categorySpinner.set(false);
+    }
+  }
+
+  async addForm(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ProductForm,
+      componentProps: { title: '', template: '', item: '', group: this.SEGMENT, category: this.filter().category },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    void this.getItems(true);
+  }
+
+  async deleteItem(row: ProductRecord): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Konfirmasi!',
+      message: 'Anda yakin akan menghapus produk ' + String(row.title ?? '') + ' ini?',
+      buttons: [
+        { text: 'TIDAK', role: 'cancel' },
+        { text: 'YA', handler: () => void this.sendDelete(row) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendDelete(row: ProductRecord): Promise<void> {
+    void this.fun.presentLoading('Mohon tunggu.');
+    try {
+      const reply = await this.serv.postData(productRequests.deleteOne(row.id));
+      this.fun.closeLoading();
+      if (isSuccess(reply)) void this.getItems(true);
+      void this.fun.presentToast(String(reply.MSG ?? ''));
+    } catch (err) {
+      this.fun.closeLoading();
+      void this.fun.presentToast('ERR : ' + String((err as { message?: unknown })?.message ?? err), 'OK');
+    }
+  }
+}

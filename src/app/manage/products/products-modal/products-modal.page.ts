@@ -34,7 +34,8 @@ import { ImageResizer } from '../../../services/image/image-resizer';
 import { DeviceInfo, ServerRequest, isSuccess } from '../../../services/request/server-types';
 import { StoreKeys } from '../../../services/store-keys';
 import { QueuedImage, productFormData } from '../product-form-data';
-import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord, productRequests } from '../product.model';
+import { StoredPictures } from '../stored-pictures';
+import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord } from '../product.model';
 import { cameraFileName, importLogs, maskedPrice, priceLabels, workbookType } from './product-form';
 
 type Mode = 'new' | 'bulk' | 'edit' | 'preview';
@@ -119,10 +120,17 @@ export class ProductsModal implements OnInit, OnDestroy {
   private readonly queue = signal<QueueEntry[]>([]);
   readonly files_image = computed<QueuedImage[]>(() => this.queue().map(({ name, data }) => ({ name, data })));
   readonly files_preview = computed(() => this.queue().map((q) => q.preview));
-  readonly listimages = signal<string[]>([]);
-  listimage_url = '';
-  readonly mainimage = signal('');
   readonly spinner_image_list = signal(false);
+  readonly pictures = new StoredPictures({
+    serv: this.serv,
+    fun: this.fun,
+    alertCtrl: this.alertCtrl,
+    busy: this.spinner_image_list,
+    record: () => this.inp(),
+    setCover: (name) => this.set('mainimage', name),
+  });
+  readonly listimages = this.pictures.listimages;
+  readonly mainimage = this.pictures.mainimage;
   /** reductions still running; a save waits for them */
   private readonly reductions = new Set<Promise<unknown>>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -172,9 +180,7 @@ export class ProductsModal implements OnInit, OnDestroy {
       if (isYes(data.status)) data.status = true;
       if (isYes(data.serial)) data.serial = true;
       this.inp.set(data);
-      this.listimages.set(Array.isArray(data.image_list) ? data.image_list.map(String) : []);
-      this.mainimage.set(typeof data.image === 'string' ? data.image : '');
-      this.listimage_url = String(data.image_url ?? '');
+      this.pictures.open(data);
     }
     this.data_category.set(this.category ?? []);
     this.data_variant_b.set(this.variant_b ?? []);
@@ -358,46 +364,15 @@ export class ProductsModal implements OnInit, OnDestroy {
   }
 
   setMainImage(name: string): void {
-    if (this.readonly_input()) return;
-    this.set('mainimage', name);
-    this.mainimage.set(name);
-    void this.fun.presentToast('Set Gambar Sampul', '', 'top');
+    if (!this.readonly_input()) this.pictures.setMainImage(name);
   }
 
-  /** The stored cover as opened never gets a delete button. */
   canDeleteStored(name: string): boolean {
-    return !this.readonly_input() && name !== this.inp().image;
+    return !this.readonly_input() && this.pictures.canDelete(name);
   }
 
-  async deleteImageList(id: ProductRecord['id'], name: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Konfirmasi!',
-      message: 'Anda yakin akan menghapus gambar ini?',
-      buttons: [
-        { text: 'TIDAK', role: 'cancel' },
-        { text: 'YA', handler: () => void this.sendDeleteImage(id, name) },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async sendDeleteImage(id: ProductRecord['id'], name: string): Promise<void> {
-    this.spinner_image_list.set(true);
-    try {
-      const reply = await this.serv.postData(productRequests.deleteImage(id, name, this.mainimage()));
-      // a refusal without the list leaves the grid as it was
-      if (Array.isArray(reply.DATA)) {
-        const cover = String((reply as { NEW_MAINIMAGE?: unknown }).NEW_MAINIMAGE ?? '');
-        this.listimages.set(reply.DATA.map(String));
-        this.mainimage.set(cover);
-        // a cover chosen here and then deleted is not named by the next save
-        if (this.inp().mainimage === name) this.set('mainimage', cover);
-      }
-    } catch {
-      // the server client has shown the failure; the grid is unchanged
-    } finally {
-      this.spinner_image_list.set(false);
-    }
+  deleteImageList(id: ProductRecord['id'], name: string): Promise<void> {
+    return this.pictures.deleteImageList(id, name);
   }
 
   dataURLtoBlob(dataUrl: string): Blob {
