@@ -48,7 +48,7 @@ async function main(): Promise<void> {
             new Promise<number>((resolve, reject) => {
               const screen = document.querySelector('app-records')!;
               const body = screen.querySelector('tbody')!;
-              const content = screen.querySelector('ion-content') as HTMLIonContentElement;
+              const content = screen.querySelector('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> };
               const asked = performance.now();
               const nudge = setInterval(() => void content.scrollToBottom(0), 250);
               const give = setTimeout(() => {
