@@ -15,6 +15,15 @@ if (!window.matchMedia) {
   });
 }
 
+// jsdom has no `part` on elements, which the picture viewer's slides set in their shadow markup
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', {
+    get(this: Element) {
+      return { add: (...names: string[]) => this.setAttribute('part', names.join(' ')) };
+    },
+  });
+}
+
 // Overlays and dialogs load their chunks at first use; on a busy machine that takes longer
 // than vi.waitFor's one-second default, so waits get five seconds unless a test says otherwise.
 const waitFor = vi.waitFor.bind(vi);

@@ -4,15 +4,6 @@ import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import type { Mock } from 'vitest';
 import { ViewImagesPage } from './view-images.page';
 
-// jsdom has no `part` on elements, which the slides' shadow markup sets
-if (!('part' in Element.prototype)) {
-  Object.defineProperty(Element.prototype, 'part', {
-    get(this: Element) {
-      return { add: (...names: string[]) => this.setAttribute('part', names.join(' ')) };
-    },
-  });
-}
-
 function render(props: Record<string, unknown>, modal: { dismiss: () => Promise<boolean> } | null) {
   TestBed.configureTestingModule({
     providers: [provideIonicAngular({ mode: 'md' }), ...(modal ? [{ provide: IonModalToken, useValue: modal }] : [])],
