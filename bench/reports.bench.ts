@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { StandIn } from '../e2e/stand-in/api-server';
 import { makeTransactions } from '../e2e/stand-in/handlers/reports';
+import { makeMemberOrders } from '../e2e/stand-in/handlers/member-orders';
 import { makeSoldLines } from '../e2e/stand-in/handlers/sold';
 import { figure, median, openBench } from './harness';
 
@@ -124,15 +125,15 @@ async function traced<T>(browser: Browser, page: Page, run: () => Promise<T>): P
 interface Report {
   name: string;
   perPage: number;
-  /** the report menu's entry */
-  href: string;
-  /** the page's element */
+  /** opens the report from the dashboard as a user would */
+  open(page: Page): Promise<void>;
+  /** the page's (or dialog's) element */
   host: string;
+  /** a row inside it */
+  row: string;
   /** the list request, to find the first one */
   PAGE: string;
   seed(standIn: StandIn): void;
-  /** after the entry: what starts the first page (nothing when entering loads it) */
-  start?: (page: Page) => Promise<void>;
   titles: string[];
   /** the plain page's row(r), in the page's own script (cell, small, button, commas, t) */
   baselineRow: string;
@@ -140,12 +141,19 @@ interface Report {
 
 const OUTLET_STORE = { SET_DEFAULT_OUTLET: OUTLET };
 
+/** The report menu from the side menu, then one of its entries. */
+const fromMenu = (href: string) => async (page: Page) => {
+  await page.locator('ion-menu ion-item', { hasText: 'Laporan' }).click();
+  await page.locator(`app-report ion-item.entry[href="${href}"]`).click();
+};
+
 const REPORTS: Report[] = [
   {
     name: 'sales report',
     perPage: 25,
-    href: '/reports-sales',
+    open: fromMenu('/reports-sales'),
     host: 'app-transactions',
+    row: 'tbody tr',
     PAGE: 'get_reports_orders',
     seed: (standIn) => {
       standIn.state['reports'].transactions = makeTransactions(ROWS, [OUTLET], { types: ['BK', 'BK', 'BK', 'BK', 'RBK'] });
@@ -172,17 +180,18 @@ const REPORTS: Report[] = [
   {
     name: 'product sales report',
     perPage: 100,
-    href: '/reports-items',
-    host: 'app-items',
-    PAGE: 'get_reports_items',
-    seed: (standIn) => {
-      standIn.state['sold'].lines = makeSoldLines(ROWS);
-    },
     // nothing loads until the filter is applied
-    start: async (page) => {
+    open: async (page) => {
+      await fromMenu('/reports-items')(page);
       await page.locator('app-items .category-select').waitFor();
       await page.waitForTimeout(300);
       await page.locator('app-items .go-button').click();
+    },
+    host: 'app-items',
+    row: 'tbody tr',
+    PAGE: 'get_reports_items',
+    seed: (standIn) => {
+      standIn.state['sold'].lines = makeSoldLines(ROWS);
     },
     titles: ['Deskripsi', 'Qty', 'Amount', 'Rincian'],
     baselineRow: `function row(r) {
@@ -192,6 +201,36 @@ const REPORTS: Report[] = [
     cell(tr, 'center', button(commas(r.quantity), 'qty-link'));
     cell(tr, 'num', commas(r.amount));
     cell(tr, 'center', button('Serial', 'serial'));
+    return tr;
+  }`,
+  },
+  {
+    name: 'sales dialog of the quick reports',
+    perPage: 24,
+    // no link leads to the hub: its address, as the app navigates
+    open: async (page) => {
+      await page.evaluate(() => {
+        history.pushState({}, '', '/report');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.locator('app-quick-report ion-item.entry', { hasText: 'Laporan Penjual' }).click();
+    },
+    host: 'ion-modal app-report-sales',
+    row: '.row-block .sales-row',
+    PAGE: 'get_report_orders',
+    seed: (standIn) => {
+      standIn.state['member-orders'].orders = makeMemberOrders(ROWS);
+    },
+    titles: ['Penjualan'],
+    baselineRow: `function row(r) {
+    const tr = document.createElement('tr');
+    const d = (v) => { const s = String(v || ''); return /^0000/.test(s) || s === '' ? '' : s.slice(8, 10) + '-' + s.slice(5, 7) + '-' + s.slice(0, 4) + ' ' + s.slice(11, 16); };
+    const cap = (v) => t(v).replace(/(^|\\s)(\\S)/g, (m, a, b) => a + b.toUpperCase());
+    const b = document.createElement('b'); b.textContent = t(r.invoice);
+    const left = cell(tr, '', '#', b, small('Reseller'), small('Item'), small('Total'), small('Status'), small('Selesai'));
+    const status = small(t(r.status_delivery).toUpperCase());
+    cell(tr, 'num', small(d(r.date)), small(cap(r.reseller && r.reseller.name)), small(cap(r.order_item) + (Number(r.quantity) > 1 ? '...' : '')),
+      small('Rp' + commas(r.total)), status, small(d(r.update)));
     return tr;
   }`,
   },
@@ -233,13 +272,11 @@ async function measure(report: Report): Promise<void> {
     await page.addInitScript('globalThis.__name = (f) => f;');
     await page.addInitScript(PAINT_PROBE);
 
-    const appRows = `${report.host} tbody tr`;
+    const appRows = `${report.host} ${report.row}`;
     // the start page goes on to the dashboard; the report opens from the side menu as a user would
     await page.goto(standIn.url + '/');
     await page.waitForURL(standIn.url + '/home');
-    await page.locator('ion-menu ion-item', { hasText: 'Laporan' }).click();
-    await page.locator(`app-report ion-item.entry[href="${report.href}"]`).click();
-    await report.start?.(page);
+    await report.open(page);
     await page.locator(appRows).nth(report.perPage - 1).waitFor();
     const first = standIn.apiRequests((r) => r.body['PAGE'] === report.PAGE && r.body['PERPAGE'] === report.perPage)[0];
     const app: Round[] = [];
