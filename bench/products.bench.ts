@@ -1,4 +1,4 @@
-// The product list with 5,000 products, scrolled to its end in Chromium. For each appended page:
+// The product list with 5,000 products, and the catalogue with 1,200, scrolled to their ends in Chromium. For each appended page:
 // the client's time from the reply's last byte (resource timing) to its 24 rows painted; then
 // ticking the header box with 5,000 rows. Baseline in the same run and page: plain Ionic items
 // with check boxes, appended 24 at a time and all toggled by DOM calls, in a list as long.
@@ -36,9 +36,9 @@ window.__bench = (() => {
     return performance.getEntriesByType('resource').filter((e) => e.name.includes('/API/'));
   }
   // scrolls to the end; the client's time for the page that comes in
-  async function append() {
-    const list = document.querySelector('app-products .rows');
-    const count = () => list.querySelectorAll('app-product-row').length;
+  async function append(listSel = 'app-products .rows', rowSel = 'app-product-row', contentSel = 'app-products ion-content') {
+    const list = document.querySelector(listSel);
+    const count = () => list.querySelectorAll(rowSel).length;
     const before = count();
     const requests = apiEntries().length;
     const grown = new Promise((resolve) => {
@@ -50,7 +50,7 @@ window.__bench = (() => {
       });
       obs.observe(list, { childList: true, subtree: true });
     });
-    await document.querySelector('app-products ion-content').scrollToBottom(0);
+    await document.querySelector(contentSel).scrollToBottom(0);
     await grown;
     const end = await painted();
     // the reply's entry is complete once its body is in, before the rows exist
@@ -102,7 +102,7 @@ window.__bench = (() => {
 })();
 `;
 
-async function main(): Promise<void> {
+async function managementList(): Promise<void> {
   const items = products();
   const session = await openBench({ state: { products: { categories: fixture.categories, items } } });
   const { page, standIn } = session;
@@ -138,6 +138,49 @@ async function main(): Promise<void> {
   } finally {
     await session.close();
   }
+}
+
+
+const CATALOGUE_TOTAL = 1200;
+const CATALOGUE_PAGE = 12;
+
+/** The catalogue of goods, 12 a page: appends at 12 and at 1,200 rows against the same baseline. */
+async function catalogue(): Promise<void> {
+  const items = products()
+    .slice(0, CATALOGUE_TOTAL)
+    .map((p) => ({ ...p, variant_a: 'for sale' }));
+  const session = await openBench({ state: { products: { categories: fixture.categories, items } } });
+  const { page, standIn } = session;
+  try {
+    await page.goto(standIn.url + '/');
+    await page.waitForURL(standIn.url + '/home');
+    // no menu entry leads there: an in-app navigation, as a link does it
+    await page.evaluate(`history.pushState({}, '', '/product'); dispatchEvent(new PopStateEvent('popstate'))`);
+    await page.locator('app-product .catalogue-row').nth(CATALOGUE_PAGE - 1).waitFor();
+    await page.evaluate('performance.setResourceTimingBufferSize(100000)');
+    await page.evaluate(IN_PAGE);
+    const appends: number[] = [];
+    let rows = CATALOGUE_PAGE;
+    while (rows < CATALOGUE_TOTAL) {
+      const r = (await page.evaluate(`window.__bench.append('app-product .rows', '.catalogue-row', 'app-product ion-content')`)) as { rows: number; ms: number };
+      if (r.rows <= rows) throw new Error(`no catalogue page came in after ${rows} rows`);
+      rows = r.rows;
+      appends.push(r.ms);
+    }
+    const base = (await page.evaluate(`window.__bench.baseline(${CATALOGUE_TOTAL}, ${CATALOGUE_PAGE}, ${SAMPLE})`)) as { at24: number; atEnd: number };
+    const first = median(appends.slice(0, SAMPLE));
+    const last = median(appends.slice(-SAMPLE));
+    console.log(figure(`catalogue append at ${CATALOGUE_PAGE} rows`, first, 'ms', { name: 'baseline', value: base.at24 }));
+    console.log(figure(`catalogue append at ${CATALOGUE_TOTAL} rows`, last, 'ms', { name: 'baseline', value: base.atEnd }));
+    console.log(figure(`catalogue append at ${CATALOGUE_TOTAL} vs at ${CATALOGUE_PAGE}`, last, 'ms', { name: `at ${CATALOGUE_PAGE}`, value: first }));
+  } finally {
+    await session.close();
+  }
+}
+
+async function main(): Promise<void> {
+  await managementList();
+  await catalogue();
 }
 
 main().catch((err) => {

@@ -234,12 +234,7 @@ export class ProductsModal implements OnInit, OnDestroy {
       void this.fun.presentToast('Lengkapi Kategori Minimal 2 karakter', 'OK', 'middle');
       return;
     }
-    const record: ProductRecord = { ...inp };
-    for (const f of PICK_FIELDS) {
-      const v = record[f];
-      if (isEntry(v)) record[f] = String(v.value);
-    }
-    this.inp.set(record);
+    const record = this.pickedAsValues(inp);
 
     this.globalSpinner.set(true);
     try {
@@ -260,6 +255,17 @@ export class ProductsModal implements OnInit, OnDestroy {
     }
   }
 
+  /** Picked category, brand, colour and supplier become their values, here and in what is sent. */
+  private pickedAsValues(inp: ProductRecord): ProductRecord {
+    const record: ProductRecord = { ...inp };
+    for (const f of PICK_FIELDS) {
+      const v = record[f];
+      if (isEntry(v)) record[f] = String(v.value);
+    }
+    this.inp.set(record);
+    return record;
+  }
+
   /** One change for every chosen product: empty fields stay as they are on the server. */
   async saveMultiple(): Promise<void> {
     const inp = this.inp();
@@ -267,12 +273,7 @@ export class ProductsModal implements OnInit, OnDestroy {
       void this.fun.presentToast('Lengkapi Kategori Minimal 2 karakter', 'OK', 'middle');
       return;
     }
-    const record: ProductRecord = { ...inp };
-    for (const f of PICK_FIELDS) {
-      const v = record[f];
-      if (isEntry(v)) record[f] = String(v.value);
-    }
-    this.inp.set(record);
+    const record = this.pickedAsValues(inp);
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData(record as unknown as ServerRequest);
