@@ -1,6 +1,5 @@
-// Where the charting code lands: the quick report dialogs opened from a page of buttons (the
-// e2e look page, which reaches them lazily as the report hub does), built in this run. The
-// start-up set must hold none of chart.js or its value labels; they come with the charts dialog.
+// Where the charting code lands in the client built in this run: the start-up set must hold
+// none of chart.js or its value labels; they come with the charts dialog of the report hub.
 //   npm run bench -- charts
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -8,7 +7,7 @@ import path from 'node:path';
 import { figure } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUT = 'dist/look-bench';
+const OUT = 'dist/bench-charts';
 const CHART_CODE = /^node_modules\/(chart\.js|chartjs-plugin-datalabels|@kurkle\/color)\//;
 
 interface Output {
@@ -21,15 +20,15 @@ interface Output {
 async function main(): Promise<void> {
   const run = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'ng'),
-    ['build', '--browser', 'e2e/look/main.ts', '--ts-config', 'e2e/look/tsconfig.json', '--output-path', OUT, '--stats-json'],
+    ['build', '--output-path', OUT, '--stats-json'],
     { cwd: ROOT, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' } },
   );
   if (run.status !== 0) throw new Error(`build failed:\n${run.stdout}\n${run.stderr}`);
   const outputs: Record<string, Output> = JSON.parse(fs.readFileSync(path.join(ROOT, OUT, 'stats.json'), 'utf8')).outputs;
 
-  // start-up: the page's entry and polyfills, and all they import statically
+  // start-up: the client's entry and polyfills, and all they import statically
   const initial = new Set<string>();
-  const queue = Object.keys(outputs).filter((k) => k.endsWith('.js') && (outputs[k].entryPoint === 'e2e/look/main.ts' || outputs[k].entryPoint === 'angular:polyfills'));
+  const queue = Object.keys(outputs).filter((k) => k.endsWith('.js') && (outputs[k].entryPoint === 'src/main.ts' || outputs[k].entryPoint === 'angular:polyfills'));
   while (queue.length) {
     const k = queue.pop()!;
     if (initial.has(k)) continue;

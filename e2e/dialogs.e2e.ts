@@ -1,47 +1,35 @@
-// The quick reports' dialogs, opened from a page of buttons built for these tests
-// (e2e/look), against the stand-in; no screen of the client opens them yet.
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { Page, test as base, expect } from '@playwright/test';
-import { StandIn, startStandIn } from './stand-in/api-server';
+// The quick reports' achievement, chart and export dialogs, opened from the quick report hub
+// ("/report") against the stand-in.
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { StandIn } from './stand-in/api-server';
 
-const ROOT = path.resolve(__dirname, '..');
-const LOOK_DIR = path.join(ROOT, 'dist', 'look', 'browser');
-
-const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({}, use) => {
-    const s = await startStandIn({ appDir: LOOK_DIR });
-    await use(s);
-    await s.close();
-  },
-});
-
-test.describe.configure({ mode: 'serial' });
 test.use({ timezoneId: 'Asia/Jakarta' });
 
-test.beforeAll(() => {
-  test.setTimeout(180_000);
-  const b = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--browser', 'e2e/look/main.ts', '--ts-config', 'e2e/look/tsconfig.json', '--output-path', 'dist/look'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  if (b.status !== 0) throw new Error(`the dialogs' page did not build:\n${b.stdout}\n${b.stderr}`);
-});
+type Seed = (o: object) => Promise<void>;
 
-async function start(page: Page, standIn: StandIn, now: string, store: Record<string, string> = {}) {
+/** A stored session at `now`, the dashboard, then "/report" by its address alone (no link leads there). */
+async function start(page: Page, standIn: StandIn, seed: Seed, now: string) {
   await page.clock.install({ time: new Date(now) });
-  const values: Record<string, string> = { _DOMAIN_: standIn.base, currentAdmin: JSON.stringify(standIn.state['users']['demo'].record), ...store };
-  await page.addInitScript((vals: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(vals)) localStorage.setItem(k, v);
-  }, values);
+  await seed({ store: { currentAdmin: standIn.state['users']['demo'].record } });
   await page.goto(standIn.url + '/');
-  await expect(page.locator('#open-member')).toBeVisible();
+  await expect(page).toHaveURL(standIn.url + '/home');
+  await page.evaluate(() => {
+    history.pushState({}, '', '/report');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.locator('app-quick-report ion-item.entry')).toHaveCount(8);
 }
 
+const ENTRIES: Record<string, string> = {
+  member: 'Pencapaian Member',
+  leader: 'Pencapaian Leader',
+  chart: 'Laporan Dalam Grafik',
+  export: 'Kirim laporan ke Email',
+};
+
 async function open(page: Page, name: string, selector: string) {
-  await page.locator(`#open-${name}`).click();
+  await page.locator('app-quick-report ion-item.entry', { hasText: ENTRIES[name] }).click();
   await expect(page.locator(`ion-modal ${selector}`)).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
 }
@@ -50,8 +38,8 @@ const bodies = (s: StandIn, pageName: string) => s.apiRequests({ PAGE: pageName 
 const toastTexts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
 
-test('member achievements: resellers first, bars clamped, "Kurir" keeps the old rows until its reply', async ({ page, standIn }) => {
-  await start(page, standIn, '2024-06-05T10:00:00+07:00');
+test('member achievements: resellers first, bars clamped, "Kurir" keeps the old rows until its reply', async ({ page, standIn, seed }) => {
+  await start(page, standIn, seed, '2024-06-05T10:00:00+07:00');
   await open(page, 'member', 'app-report-member');
   const rows = page.locator('app-report-member ion-row.member');
   await expect(rows).toHaveCount(25);
@@ -81,8 +69,8 @@ for (const [now, weeks, sent] of [
   ['2024-12-28T20:00:00+07:00', ['WK-49', 'WK-50', 'WK-51', 'WK-52'], 52],
   ['2024-12-29T09:00:00+07:00', ['WK--2', 'WK--1', 'WK-0', 'WK-1'], 1],
 ] as const) {
-  test(`leaders on ${now.slice(0, 10)}: ${weeks[0]} to ${weeks[3]}, week ${sent} sent`, async ({ page, standIn }) => {
-    await start(page, standIn, now);
+  test(`leaders on ${now.slice(0, 10)}: ${weeks[0]} to ${weeks[3]}, week ${sent} sent`, async ({ page, standIn, seed }) => {
+    await start(page, standIn, seed, now);
     await open(page, 'leader', 'app-report-leader');
     await expect.poll(() => bodies(standIn, 'get_achievment_leaders')).toEqual([{ PAGE: 'get_achievment_leaders', FILTER: { week: sent } }]);
     await page.locator('app-report-leader .week-select').click();
@@ -118,8 +106,8 @@ for (const [now, weeks, sent] of [
   });
 }
 
-test('charts: the three member charts of this month, bars in the second card, a "pie" reply changes nothing, Top Time', async ({ page, standIn }) => {
-  await start(page, standIn, '2024-06-05T10:00:00+07:00');
+test('charts: the three member charts of this month, bars in the second card, a "pie" reply changes nothing, Top Time', async ({ page, standIn, seed }) => {
+  await start(page, standIn, seed, '2024-06-05T10:00:00+07:00');
   await open(page, 'chart', 'app-report-chart');
   await expect.poll(() => bodies(standIn, 'get_report_chart').map((b) => b['REQ'])).toEqual(['top-reseller', 'top-agent', 'top-courier']);
   const [first] = bodies(standIn, 'get_report_chart');
@@ -150,8 +138,8 @@ test('charts: the three member charts of this month, bars in the second card, a 
   await expect(page.locator('app-report-chart .global-spinner')).toHaveCount(0);
 });
 
-test('export: an empty address sends nothing; a send stores the address first; "Kurir" rides on the sales export; the address comes back', async ({ page, standIn }) => {
-  await start(page, standIn, '2024-06-05T10:00:00+07:00');
+test('export: an empty address sends nothing; a send stores the address first; "Kurir" rides on the sales export; the address comes back', async ({ page, standIn, seed }) => {
+  await start(page, standIn, seed, '2024-06-05T10:00:00+07:00');
   await open(page, 'export', 'app-report-export');
   await page.locator('app-report-export .send-sales').click();
   await expect.poll(() => toastTexts(page)).toContain('Lengkapi alamat Email!');
@@ -176,44 +164,3 @@ test('export: an empty address sends nothing; a send stores the address first; "
   await expect(page.locator('app-report-export ion-card.sales ion-input input')).toHaveValue('a@b.co');
 });
 
-test('filters: the default blocks; reset on a full record; the close button after typing; Terapkan gives the very record', async ({ page, standIn }) => {
-  await start(page, standIn, '2024-06-05T10:00:00+07:00');
-  await open(page, 'filters', 'app-filters');
-  const labels = page.locator('app-filters ion-list ion-item ion-label');
-  await expect(labels).toHaveText(['Periode', 'Kategori', 'Merek', 'Supplier', 'Pelanggan', 'Karyawan']);
-  await expect(page.locator('app-filters ion-searchbar')).toBeVisible();
-  await expect(page.locator('app-filters .periode .date-field')).toHaveText('06/2024');
-  await page.locator('app-filters ion-button.close').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-
-  await page.evaluate(() => {
-    const filter = { search: 'kopi', color: 'Merah', outlets: ['1', '2'], periode: '2024-05-01T00:00:00+07:00', category: 'Minuman', periodes: { start: '2024-05-01T00:00:00+07:00', end: '2024-05-31T00:00:00+07:00' } };
-    Object.assign(window, { given: filter, lookProps: { data: { filter } } });
-  });
-  await open(page, 'filters', 'app-filters');
-  await expect(labels).toHaveText(['Periode', 'Kategori', 'Warna']);
-  await expect(page.locator('app-filters .periodes .date-field')).toHaveText(['01/05/2024', '31/05/2024']);
-  await page.screenshot({ path: 'reports/dialog-filters.png' });
-  await page.locator('app-filters ion-button.reset').click();
-  expect(await page.evaluate(() => (window as unknown as { given: object }).given)).toEqual({
-    search: '',
-    color: 'Merah',
-    outlets: [],
-    periode: '2024-05-01T00:00:00+07:00',
-    category: '',
-    periodes: { start: '2024-05-01T00:00:00+07:00', end: '2024-05-31T00:00:00+07:00' },
-  });
-  await page.locator('app-filters ion-searchbar input').fill('gula');
-  await page.locator('app-filters ion-button.close').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { given: { search: string } }).given.search)).toBe('gula');
-
-  await open(page, 'filters', 'app-filters');
-  await page.locator('app-filters ion-button.apply').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  const closed = await page.evaluate(() => {
-    const w = window as unknown as { lookClosed: unknown[]; given: object };
-    return [w.lookClosed.length, w.lookClosed[0], w.lookClosed[1], w.lookClosed[2] === w.given];
-  });
-  expect(closed).toEqual([3, '', '', true]);
-});

@@ -1,5 +1,5 @@
-// A page of buttons that opens the dialogs no screen reaches yet, so end-to-end tests can look
-// at them with the real app's providers. Built only for those tests (see dialogs.e2e.ts).
+// A page that opens the filters dialog with a record the test hands it, as a caller screen
+// would, with the real app's providers. Built only for that test (see filters.e2e.ts).
 import { Component, Type, inject } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
@@ -9,10 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { appConfig } from '../../src/app/app.config';
 
 const DIALOGS: Record<string, () => Promise<Type<unknown>>> = {
-  member: () => import('../../src/app/components/report-member/report-member.page').then((m) => m.ReportMemberModal),
-  leader: () => import('../../src/app/components/report-leader/report-leader.page').then((m) => m.ReportLeaderModal),
-  chart: () => import('../../src/app/components/report-chart/report-chart.page').then((m) => m.ReportChartModal),
-  export: () => import('../../src/app/components/report-export/report-export.page').then((m) => m.ReportExportModal),
   filters: () => import('../../src/app/components/filters/filters.page').then((m) => m.FiltersPage),
 };
 
