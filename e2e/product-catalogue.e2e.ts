@@ -263,6 +263,53 @@ test.describe('simple product form', () => {
     await expect.poll(() => toasts(page)).toContain('Produk berhasil disimpan');
   });
 
+  test('pictures: an unreadable one gets no preview; SIMPAN waits for conversions and sends once', async ({ page, standIn, seed }) => {
+    // conversions wait at a gate the test opens
+    await page.addInitScript(() => {
+      const w = window as unknown as { __open: () => void; createImageBitmap: typeof createImageBitmap };
+      const gate = new Promise<void>((r) => (w.__open = r));
+      const original = w.createImageBitmap.bind(window);
+      w.createImageBitmap = (async (...args: Parameters<typeof createImageBitmap>) => {
+        await gate;
+        return original(...args);
+      }) as typeof createImageBitmap;
+    });
+    const f = await newForm(page, standIn, seed);
+    await pickCategory(page, f, (p) => p.locator('ion-item.category').first().click());
+    await f.locator('.f-title input').fill('tas');
+    const jpeg = Buffer.from(
+      await page.evaluate(async () => {
+        const c = document.createElement('canvas');
+        c.width = 1200;
+        c.height = 900;
+        c.getContext('2d')!.fillRect(0, 0, 600, 450);
+        const b = await new Promise<Blob>((r) => c.toBlob((x) => r(x!), 'image/jpeg'));
+        return Array.from(new Uint8Array(await b.arrayBuffer()));
+      }),
+    );
+    await f.locator('input.file-images').setInputFiles([
+      { name: 'rusak.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bukan gambar') },
+      { name: 'tas.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+    ]);
+    await expect(f.locator('.image-layer')).toContainText('Sedang mengkonversi gambar');
+    standIn.next({ PAGE: 'set_products', REQ: 'insert' }, { kind: 'stall' });
+    await f.locator('ion-button.save').click();
+    await expect(page.locator('ion-loading')).toContainText('Mengirim data...');
+    expect(standIn.apiRequests({ PAGE: 'set_products' })).toHaveLength(0);
+    await page.evaluate(() => (window as unknown as { __open: () => void }).__open());
+    await expect.poll(() => standIn.apiRequests({ PAGE: 'set_products', REQ: 'insert' }).length).toBe(1);
+    // the overlay can be tapped away; a second press while the save is out sends nothing
+    await page.locator('ion-loading').evaluate((l: HTMLIonLoadingElement) => l.dismiss());
+    await f.locator('ion-button.save').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(standIn.apiRequests({ PAGE: 'set_products', REQ: 'insert' })).toHaveLength(1);
+    const insert = standIn.apiRequests({ PAGE: 'set_products', REQ: 'insert' })[0];
+    expect(partsOf(insert).filter((p) => p[0] === 'file[]')).toEqual([['file[]', 'tas.jpg', 'application/octet-stream']]);
+    await expect(f.locator('.tile.queued')).toHaveCount(1);
+    standIn.release({ CODE: 1, MSG: 'Produk berhasil disimpan' });
+    await expect(f).toHaveCount(0);
+  });
+
   test('a transport failure shows the server client toast and "ERR : "; the form stays', async ({ page, standIn, seed }) => {
     const f = await newForm(page, standIn, seed);
     await pickCategory(page, f, (p) => p.locator('ion-item.category').first().click());
