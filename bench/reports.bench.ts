@@ -12,12 +12,14 @@ import type { StandIn } from '../e2e/stand-in/api-server';
 import { makeTransactions } from '../e2e/stand-in/handlers/reports';
 import { makeMemberOrders } from '../e2e/stand-in/handlers/member-orders';
 import { makeSoldLines } from '../e2e/stand-in/handlers/sold';
+import { makeStockProducts } from '../e2e/stand-in/handlers/stock';
 import { figure, median, openBench } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROWS = 5000;
 const ROUNDS = Number(process.env['ROUNDS'] ?? 3);
 const OUTLET = { id: '2', name: 'Cabang Timur' };
+const STOCK_OUTLETS = Array.from({ length: 8 }, (_, i) => ({ id: String(i + 1), alias: `OUT${i + 1}` }));
 
 interface Round {
   append: number;
@@ -231,6 +233,38 @@ const REPORTS: Report[] = [
     const status = small(t(r.status_delivery).toUpperCase());
     cell(tr, 'num', small(d(r.date)), small(cap(r.reseller && r.reseller.name)), small(cap(r.order_item) + (Number(r.quantity) > 1 ? '...' : '')),
       small('Rp' + commas(r.total)), status, small(d(r.update)));
+    return tr;
+  }`,
+  },
+  {
+    name: 'stock report (eight outlet columns, every price column)',
+    perPage: 50,
+    // nothing loads until the first query
+    open: async (page) => {
+      await fromMenu('/reports-products')(page);
+      await page.locator('app-stock-report .go-button').waitFor();
+      await page.waitForTimeout(300);
+      await page.locator('app-stock-report .go-button').click();
+    },
+    host: 'app-stock-report',
+    row: 'tbody tr',
+    PAGE: 'get_reports_products',
+    seed: (standIn) => {
+      standIn.state['stock'].outlets = STOCK_OUTLETS;
+      standIn.state['stock'].products = makeStockProducts(ROWS, STOCK_OUTLETS);
+    },
+    titles: ['No', 'Barcode', 'Nama Barang', 'Modal', 'Grosir', 'Eceran', ...STOCK_OUTLETS.map((o) => o.alias), 'Qty', 'Amount'],
+    baselineRow: `function row(r) {
+    const tr = document.createElement('tr');
+    cell(tr, '', t(r.no));
+    cell(tr, '', t(r.sku));
+    cell(tr, 'name', t(r.title) + ' ' + t(r.variant_c), small(t(r.category) + ' ' + t(r.variant_b)));
+    cell(tr, 'num', commas(r.price_a));
+    cell(tr, 'num', commas(r.price_b));
+    cell(tr, 'num', commas(r.price_c));
+    for (const s of r.outlet_stock) cell(tr, 'num', commas(s));
+    cell(tr, 'num qty', commas(r.stock));
+    cell(tr, 'num', commas(r.asset));
     return tr;
   }`,
   },

@@ -8,7 +8,7 @@ const LINES = { PAGE: 'get_reports_opnames', REQ: 'details' };
 const bodies = (s: StandIn, m: { PAGE: string; REQ?: string }) => s.apiRequests(m).map((r) => r.body);
 /** the page in view: the list stays in the DOM behind the open count */
 const shown = (page: Page) => page.locator('app-opname').last();
-const lineRows = (page: Page) => page.locator('app-opname tr.line-row');
+const lineRows = (page: Page) => page.locator('app-opname .line-row');
 const scanField = (page: Page) => page.locator('app-opname ion-searchbar.scan input');
 const toastTexts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
@@ -79,13 +79,28 @@ test.describe('stock-taking', () => {
     ];
     await openCount(page, standIn, seed, '1');
     await expect(lineRows(page)).toHaveCount(3);
-    const marks = await lineRows(page).evaluateAll((trs) => trs.map((tr) => tr.querySelector('td.mark ion-icon')?.getAttribute('name') ?? null));
+    const marks = await lineRows(page).evaluateAll((trs) => trs.map((tr) => tr.querySelector('.mark ion-icon')?.getAttribute('name') ?? null));
     expect(marks).toEqual(['checkmark-circle-outline', 'close-circle-outline', null]);
-    await expect(lineRows(page).nth(1).locator('td.desc')).toHaveText('B Y');
+    await expect(lineRows(page).nth(1).locator('.desc')).toHaveText('B Y');
     await expect(page.locator('app-opname .not-match')).toHaveText('2 item tidak match');
-    await page.locator('app-opname th.qty').click();
+    await page.locator('app-opname .line-heads .qty').click();
     await expect.poll(() => toastTexts(page)).toContain('Feature not active!');
     await page.screenshot({ path: 'reports/screenshots/opname-open-count.png' });
+  });
+
+  test('lines in pages: scrolling near the scroller\'s end asks for the rest with LASTROW; only rows in view are drawn', async ({ page, standIn, seed }) => {
+    const line = (i: number) => ({ id: String(i), no: i, title: 'Barang ' + i, variant_c: '', stock_opname: 1, stock_real: 1, remark: '' });
+    const part = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => line(from + k + 1));
+    standIn.next(LINES, { kind: 'reply', reply: { CODE: 1, DATA: part(0, 300), PARAM: { allRow: 600, lastRow: 300, notMatch: 0 } } });
+    await openCount(page, standIn, seed, '1');
+    await expect(lineRows(page).first()).toBeVisible();
+    expect(await lineRows(page).count()).toBeLessThan(80);
+    standIn.next(LINES, { kind: 'reply', reply: { CODE: 1, DATA: part(300, 600), PARAM: { allRow: 600, lastRow: 600, notMatch: 0 } } });
+    await shown(page).locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => bodies(standIn, LINES).map((b) => b['LASTROW'])).toEqual([0, 300]);
+    await shown(page).locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(lineRows(page).last().locator('.no')).toHaveText('600');
+    expect(await lineRows(page).count()).toBeLessThan(80);
   });
 
   test('one match: lookup, insert, reload from row 0, an empty field and the message; a rescan adds 1', async ({ page, standIn, seed }) => {
@@ -101,7 +116,7 @@ test.describe('stock-taking', () => {
     await expect.poll(() => toastTexts(page)).toContain('Item berhasil ditambahkan');
     expect(await page.evaluate(() => localStorage.getItem('set_filter_opname'))).toBe('{"outlet_id":"2"}');
     await scan(page, '8991001');
-    await expect(lineRows(page).first().locator('td.qty')).toHaveText('2');
+    await expect(lineRows(page).first().locator('.qty')).toHaveText('2');
     await expect(page.locator('app-opname .save-count')).toBeVisible();
   });
 
@@ -128,7 +143,7 @@ test.describe('stock-taking', () => {
     standIn.release({ CODE: 1, DATA: [{ id: '101' }], PARAM: { allRow: 1 } });
     await expect.poll(() => bodies(standIn, { PAGE: 'set_opname', REQ: 'insert' }).map((b) => b['INP'].item_id)).toEqual(['101', '102', '103']);
     await expect(lineRows(page)).toHaveCount(2);
-    await expect(lineRows(page).locator('td.desc')).toContainText(['TEH CELUP 25S', 'GULA PASIR 1KG']);
+    await expect(lineRows(page).locator('.desc')).toContainText(['TEH CELUP 25S', 'GULA PASIR 1KG']);
     // the refused first code went back into the empty field
     await expect(scanField(page)).toHaveValue('8991001');
   });
@@ -159,7 +174,7 @@ test.describe('stock-taking', () => {
   test('Edit Quantity: an empty quantity is not sent, a refusal keeps the dialog with what was typed, a retry saves', async ({ page, standIn, seed }) => {
     standIn.state['stock'].opname.open['1'] = [{ id: '7001', no: 1, item_id: '101', title: 'Kopi', variant_c: 'Hitam', stock_opname: 3, stock_real: 40, remark: '' }];
     await openCount(page, standIn, seed, '1');
-    await lineRows(page).first().locator('td.qty').click();
+    await lineRows(page).first().locator('.qty').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Edit Quantity');
     const [qty, remark] = [alert.locator('input').nth(0), alert.locator('input').nth(1)];
@@ -182,7 +197,7 @@ test.describe('stock-taking', () => {
       { id: '7001', quantity: '38', remark: 'rak atas' },
       { id: '7001', quantity: '38', remark: 'rak atas' },
     ]);
-    await expect(lineRows(page).first().locator('td.qty')).toHaveText('38');
+    await expect(lineRows(page).first().locator('.qty')).toHaveText('38');
   });
 
   test('save: an empty ID is not sent; the outlet of the lines shown is sent, not one chosen since; back to the list', async ({ page, standIn, seed }) => {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
@@ -13,13 +14,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, barcode, checkmarkCircleOutline, closeCircleOutline, contrast, save } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { LargeSpinner } from '../../components/large-spinner/large-spinner.component';
-import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { StoreKeys } from '../../services/store-keys';
@@ -38,6 +39,9 @@ import {
   toLineView,
   validQuantity,
 } from './opname-rules';
+
+const LINE_HEIGHT = 40;
+const MORE_THRESHOLD_PX = 120;
 
 interface OpnameFilter {
   outlet_id: string;
@@ -63,7 +67,10 @@ interface OpnameFilter {
     IonSearchbar,
     GlobalSpinner,
     LargeSpinner,
-    MoreDataBlock,
+    IonSpinner,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     ReportBackButton,
     OutletSelect,
   ],
@@ -97,6 +104,10 @@ export class OpnamePage implements ViewWillEnter {
   readonly hasMore = computed(() => this.allRow() > this.lastRow());
   readonly largeSpinner = signal(false);
   readonly globalSpinner = signal(false);
+  readonly loadingMore = signal(false);
+  /** fixed, so the scroller knows every row's place without drawing it */
+  readonly rowHeight = LINE_HEIGHT;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   /** codes that were not recorded and are no longer in the field */
   readonly unsent = signal<string[]>([]);
 
@@ -149,7 +160,7 @@ export class OpnamePage implements ViewWillEnter {
   }
 
   /** Loads the saved counts or one page of lines; `spinner` false for the continuation and a rescan's reload. */
-  async getReports(spinner: boolean, event?: { target?: unknown }): Promise<void> {
+  async getReports(spinner: boolean): Promise<void> {
     const list = this.TEMPLATE === 'list';
     const lastRow = list ? 0 : this.lastRow();
     const req: Record<string, unknown> = { PAGE: 'get_reports_opnames', REQ: this.TEMPLATE, LASTROW: lastRow, PERPAGE: 0 };
@@ -172,17 +183,27 @@ export class OpnamePage implements ViewWillEnter {
         this.lastRow.set(amount(param['lastRow']));
         this.notMatch.set(amount(param['notMatch']));
         if (this.opname_id === '') this.linesOutlet = String(req['OUTLET_ID']);
+        // lines that don't fill the scroller yet: the continuation asks again once drawn
+        requestAnimationFrame(() => this.nearEnd());
       }
     } catch {
       // the server client has shown the failure; what was shown stays
     } finally {
       if (query === this.linesQuery) this.globalSpinner.set(false);
-      (event?.target as { complete?: () => void } | undefined)?.complete?.();
     }
   }
 
-  moreData(event: unknown): Promise<void> {
-    return this.getReports(false, event as { target?: unknown });
+  /** The continuation: the next lines once the scroller is within 120 px of its end. */
+  nearEnd(): void {
+    const viewport = this.viewport();
+    if (!viewport || !this.hasMore() || this.loadingMore()) return;
+    if (viewport.measureScrollOffset('bottom') > MORE_THRESHOLD_PX) return;
+    this.loadingMore.set(true);
+    void this.getReports(false).finally(() => this.loadingMore.set(false));
+  }
+
+  byIndex(index: number): number {
+    return index;
   }
 
   /** Enter in the scan field: the text is one code, queued behind any still out; the field empties for the next. */
