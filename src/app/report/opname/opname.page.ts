@@ -258,6 +258,8 @@ export class OpnamePage implements ViewWillEnter {
 
   /** A code that was not recorded: back in the field when it is empty, else listed under the scan bar. */
   private keep(code: string): void {
+    // an empty scan has no count to lose
+    if (code === '') return;
     if (this.filter().search === '') this.filter.update((f) => ({ ...f, search: code }));
     else this.unsent.update((list) => [...list, code]);
   }
