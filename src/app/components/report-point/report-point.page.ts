@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
-import { IonModalToken } from '@ionic/angular-providers/modal-token';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,10 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ServService } from '../../services/request/serv.service';
 import { DialogList } from '../dialog-list/dialog-list';
+import { QuickReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
-import type { ReportInput } from '../report-sales/sales-rows';
 import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } from './point-rows';
 
 /** Point balances of the members of one type, 24 at a time, with the query's totals. */
@@ -42,19 +40,10 @@ import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } f
   templateUrl: './report-point.page.html',
   styleUrls: ['../dialog-list/dialog-list.scss', './report-point.page.scss'],
 })
-export class ReportPointModal {
-  private readonly serv = inject(ServService);
-  private readonly modalEl = inject(IonModalToken, { optional: true });
-
-  // set by the opener's componentProps
-  @Input() report: ReportInput = { value: '', label: '' };
-  get TITLE(): string {
-    return this.report?.label ?? '';
-  }
+export class ReportPointModal extends QuickReportDialog<PointReportRow, PointRowView> {
   readonly types = MEMBER_TYPES;
   readonly filter = signal({ member_type: 'cr' });
   readonly placeholders = Array.from({ length: 13 });
-
   readonly list = new DialogList<PointReportRow, PointRowView>(
     (lastRow) =>
       this.serv.postData<PointReportRow[]>({ PAGE: 'get_report_points', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
@@ -63,31 +52,16 @@ export class ReportPointModal {
   readonly totals = computed(() => pointTotals(this.list.param()));
 
   constructor() {
+    super();
     addIcons({ 'arrow-back': arrowBack });
-  }
-
-  ionViewDidEnter(): void {
-    void this.getPointReports();
   }
 
   getPointReports(): Promise<void> {
     return this.list.first();
   }
 
-  moreData(event: unknown): Promise<void> {
-    return this.list.moreData(event);
-  }
-
-  goFilter(): Promise<void> {
-    return this.list.goFilter();
-  }
-
   typeChanged(value: unknown): void {
     this.filter.set({ member_type: String(value ?? '') });
     void this.goFilter();
-  }
-
-  closeModal(): void {
-    void this.modalEl?.dismiss();
   }
 }

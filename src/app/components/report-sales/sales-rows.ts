@@ -4,19 +4,6 @@ import { amount, serverDate } from '../../report/report-list/report-values';
 import type { ThemeColor } from '../../services/format/format';
 import { capitalizeWords } from '../cart/cart-view';
 
-/** A report record the hub opens a dialog with; only its label is shown. */
-export interface ReportInput {
-  value: string;
-  label: string;
-}
-
-/** An option of the member and courier selects. */
-export interface LookupEntry {
-  value: string;
-  label: string;
-  [key: string]: unknown;
-}
-
 export interface SalesReportRow {
   idx?: unknown;
   invoice?: string;

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { albums, analytics, arrowUndo, paperPlane, person, pieChart, podium, trophy } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
-import type { ReportInput } from '../../components/report-sales/sales-rows';
+import type { ReportInput } from '../../components/dialog-list/quick-report-dialog';
 
 type Loader = () => Promise<Type<unknown>>;
 

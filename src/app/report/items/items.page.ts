@@ -89,6 +89,8 @@ export class ItemsPage implements OnInit {
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
+  // a restored record may lack the outlet
+  readonly outletValue = computed(() => String((this.filter() as Partial<ItemsFilter>).outlet_id ?? ''));
   readonly arrows = computed(() => ({
     title: this.report.arrow('title'),
     quantity: this.report.arrow('quantity'),
