@@ -232,6 +232,23 @@ test.describe('cashier screen', () => {
     await expect(c.searchInput).toHaveValue('');
   });
 
+  test('the same code scanned again while its first add is out is not cut by the clear', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed);
+    standIn.next({ REQ: 'insert-transaction-item' }, { kind: 'stall' });
+    await c.scan('8991001');
+    await expect.poll(() => c.count({ REQ: 'insert-transaction-item' })).toBe(1);
+    // the second scan's keys are in, its Enter not yet, when the first add succeeds
+    await c.searchInput.fill('8991001');
+    standIn.release({ CODE: 1, MSG: 'OK' });
+    await expect.poll(() => c.count(isOpenLoad)).toBe(2);
+    await expect(c.searchInput).toHaveValue('8991001');
+    await c.searchInput.press('Enter');
+    await expect.poll(() => c.count({ REQ: 'insert-transaction-item' })).toBe(2);
+    await expect(c.searchInput).toHaveValue('');
+    // the stalled add was answered without the stand-in, so only the second counts there
+    await expect(c.line('Kopi Bubuk').locator('ion-input.qty input')).toHaveValue('1');
+  });
+
   test('an older reload answering last does not bring back old lines', async ({ page, standIn, seed }) => {
     const c = await openCashier(page, standIn, seed);
     await c.scan('8991001');

@@ -97,7 +97,10 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   private readonly searchbar = viewChild<IonSearchbar>('searchbar');
   /** product lists go one after another, so a scan's hit is applied to the text it was sent with */
   private productQueue: Promise<void> = Promise.resolve();
-  private lastList = { search: '', oneHit: false };
+  private lastList = { search: '', oneHit: false, edits: 0 };
+  /** keystrokes in the search field; a scan's clear waits for none since it was sent */
+  private searchEdits = 0;
+  private searchField: HTMLInputElement | null = null;
   private loadSeq = 0;
   private dialogsOpen = 0;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -172,12 +175,13 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   }
 
   getProducts(search: string): Promise<void> {
-    const run = this.productQueue.then(() => this.loadProducts(search));
+    const edits = this.searchEdits;
+    const run = this.productQueue.then(() => this.loadProducts(search, edits));
     this.productQueue = run.catch(() => undefined);
     return run;
   }
 
-  private async loadProducts(search: string): Promise<void> {
+  private async loadProducts(search: string, edits: number): Promise<void> {
     this.globalSpinner.set(true);
     const request: ServerRequest = {
       PAGE: 'get_products',
@@ -205,14 +209,20 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     this.lastRow.set(lastRow);
     this.label_products_list.set(productListLabel(search, lastRow, allRow));
     this.globalSpinner.set(false);
-    this.setFocus();
-    this.lastList = { search, oneHit: allRow === 1 && search !== '' };
+    this.setFocus(true);
+    this.lastList = { search, oneHit: allRow === 1 && search !== '', edits };
     // a scanned code adds its product in one step, even one whose row shows disabled
     if (this.lastList.oneHit && rows[0]) await this.addItem(rows[0]);
   }
 
+  onSearchInput(value: string | null | undefined): void {
+    this.searchEdits++;
+    this.search.set(value ?? '');
+  }
+
   searchProduct(event: Event): void {
     const input = event.target as HTMLInputElement | null;
+    if (input instanceof HTMLInputElement) this.searchField = input;
     const text = typeof input?.value === 'string' ? input.value : this.search();
     this.search.set(text);
     this.goFilter(text);
@@ -242,8 +252,15 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
       ID: row.id,
     });
     if (reply === undefined) return;
-    // ready for the next scan, unless the cashier has typed something else meanwhile
-    if (this.lastList.oneHit && this.search() === this.lastList.search) this.search.set('');
+    // ready for the next scan, unless a key went into the field since: the same code scanned
+    // again while this one was out must not lose its first characters
+    if (this.lastList.oneHit && this.searchEdits === this.lastList.edits) this.clearSearch();
+  }
+
+  /** Empties the field at once, so a key typed before the next redraw lands in an empty field. */
+  private clearSearch(): void {
+    this.search.set('');
+    if (this.searchField) this.searchField.value = '';
   }
 
   updateOrder(line: TransactionLine, COND: string, FORM: unknown): Promise<ServerResponse | undefined> {
@@ -420,7 +437,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     const data = result.data;
     if (data?.reload !== true || !data.order_id) return;
     void this.printPreview(data.order_id);
-    this.search.set('');
+    this.clearSearch();
     clearTimeout(this.reloadTimer);
     this.reloadTimer = setTimeout(() => {
       this.reloadTimer = undefined;
@@ -459,7 +476,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   /** Counts the screen's own open dialogs, so F7 and F8 can't stack a second one. */
   private async dialog(run: () => Promise<void>): Promise<void> {
     this.dialogsOpen++;
-    // a focus still due from a list reply would pull the keys out of the dialog
+    // a refocus still due would pull the keys out of the dialog
     clearTimeout(this.focusTimer);
     try {
       await run();
@@ -486,10 +503,13 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     }
   }
 
-  setFocus(): void {
+  /** `afterList`: a list reply's refocus, which never pulls the keys out of an open dialog. */
+  setFocus(afterList = false): void {
+    if (afterList && this.dialogsOpen > 0) return;
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = undefined;
+      if (afterList && this.dialogsOpen > 0) return;
       void this.searchbar()?.setFocus();
     }, FOCUS_AFTER_MS);
   }
