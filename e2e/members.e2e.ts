@@ -10,8 +10,10 @@ const toastTexts = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
 const pad = (page: Page) => page.locator('ion-modal app-pin-pad');
 
-function shot(page: Page, name: string) {
+async function shot(page: Page, name: string) {
   fs.mkdirSync('reports/screenshots', { recursive: true });
+  // the home page fades out behind the page opened from it; catch the page alone
+  await expect(page.locator('app-home:not(.ion-page-hidden)')).toHaveCount(0);
   return page.screenshot({ path: path.join('reports', 'screenshots', name) });
 }
 
