@@ -72,6 +72,9 @@ async function openCashier(page: Page, standIn: StandIn, seed: Seed, title = 'Pe
   await expect(page).toHaveURL(standIn.url + '/transaction-form');
   const c = new Cashier(page, standIn);
   await expect(c.screen.locator('.list-label')).toHaveText('Terlaris');
+  // the best sellers and the open transaction are in, not only the label's first value
+  await expect(c.screen.locator('.product-rows ion-item').first()).toBeVisible();
+  await expect(page.locator('app-global-spinner')).toHaveCount(0);
   return c;
 }
 
