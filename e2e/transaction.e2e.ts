@@ -416,6 +416,24 @@ test.describe('cashier screen', () => {
     await expect(c.screen.locator('.out-of-stock')).toHaveCount(0);
   });
 
+  test('a sales return takes a sold document while empty; its search field goes once lines are in', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed, 'Retur Penjualan Retail');
+    const doc = c.screen.locator('ion-searchbar.document input');
+    await doc.fill('INV-RBK-001');
+    await doc.press('Enter');
+    await expect(c.lines).toHaveCount(2);
+    expect(bodies(standIn, { REQ: 'get-invoice' })).toEqual([
+      { PAGE: 'set_transaction', REQ: 'get-invoice', OUTLET_ID: '1', TRANSACTION_TYPE: 'RBK', SEARCH: 'INV-RBK-001' },
+    ]);
+    await expect(c.screen.locator('ion-searchbar.document')).toHaveCount(0);
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('Ani Wijaya [F7]');
+    await expect(c.payBar()).toHaveText('3 item | Rp50.000 [F8]');
+    // cancelled, the empty return offers the document field again, emptied
+    await c.screen.locator('.closing .cancel').click();
+    await page.locator('ion-alert button', { hasText: 'Iya' }).click();
+    await expect(doc).toHaveValue('');
+  });
+
   test('F2 puts the focus back into the search field after 600 ms; the history reprints documents and the day summary', async ({ page, standIn, seed }) => {
     await page.clock.install();
     const c = await openCashier(page, standIn, seed);
