@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -65,7 +65,7 @@ export interface CounterpartRow {
   templateUrl: './add-customer.page.html',
   styleUrl: './add-customer.page.scss',
 })
-export class AddCustomerPage implements OnInit, ViewDidEnter {
+export class AddCustomerPage implements OnInit, ViewDidEnter, OnDestroy {
   private readonly serv = inject(ServService);
   private readonly fun = inject(FunService);
   private readonly modalEl = inject(IonModalToken, { optional: true });
@@ -91,6 +91,7 @@ export class AddCustomerPage implements OnInit, ViewDidEnter {
   private readonly searchbar = viewChild<IonSearchbar>('searchbar');
   private readonly nameInput = viewChild<IonInput>('nameInput');
   private searchSeq = 0;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ close });
@@ -112,6 +113,10 @@ export class AddCustomerPage implements OnInit, ViewDidEnter {
     this.setFocus();
   }
 
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+  }
+
   changeSegment(value: unknown): void {
     if (value !== 'select' && value !== 'input') return;
     this.SEGMENT.set(value);
@@ -120,7 +125,8 @@ export class AddCustomerPage implements OnInit, ViewDidEnter {
 
   /** The search field, or the name field on the Input segment, once the segment is drawn. */
   setFocus(): void {
-    setTimeout(() => void (this.SEGMENT() === 'select' ? this.searchbar()?.setFocus() : this.nameInput()?.setFocus()));
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => void (this.SEGMENT() === 'select' ? this.searchbar()?.setFocus() : this.nameInput()?.setFocus()));
   }
 
   goFilter(text: string | null | undefined): void {

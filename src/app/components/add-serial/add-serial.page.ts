@@ -89,7 +89,8 @@ export class AddSerialPage implements OnInit, ViewDidEnter, OnDestroy {
 
   ionViewDidEnter(): void {
     // once the field is drawn
-    setTimeout(() => void this.searchbar()?.setFocus());
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus());
   }
 
   ngOnDestroy(): void {
