@@ -687,6 +687,7 @@ test.describe('a whole sale', () => {
     await picker(page).locator('ion-input.name input').fill('Budi Santoso');
     await picker(page).locator('ion-input.phone input').fill('0812');
     await expect(picker(page).locator('.save')).not.toHaveAttribute('disabled', '');
+    await snap(page, 'counterpart-picker-input');
     await picker(page).locator('.save').click();
     await expect(picker(page)).toHaveCount(0);
     expect(bodies(standIn, { REQ: 'update-transaction-costumer' })).toEqual([
@@ -723,6 +724,7 @@ test.describe('a whole sale', () => {
     await expect(serialDialog(page).locator('.serial-text')).toHaveText(['356789012345678']);
     await expect(serialDialog(page).locator('.chars')).toHaveText(['Char: 15']);
     await expect(serialDialog(page).locator('.total')).toHaveText('Total : 1 Serial (imei)');
+    await snap(page, 'serial-dialog');
     await expect(field).toHaveValue('');
     expect(bodies(standIn, { REQ: 'insert-transaction-serial' })).toEqual([
       { PAGE: 'set_transaction', REQ: 'insert-transaction-serial', serial: '356789012345678', order_item_idx: 2, OUTLET_ID: '1', TRANSACTION_TYPE: 'BK' },
