@@ -103,6 +103,28 @@ test.describe('product catalogue', () => {
     await expect(rowOf(view, 'ring light')).toHaveCount(0);
   });
 
+  test('a refused delete shows its MSG and keeps the list; a failed one closes the overlay with "ERR : "', async ({ page, standIn, seed }) => {
+    const view = await openCatalogue(page, standIn, seed);
+    const row = rowOf(view, 'ring light');
+    const DELETE = { PAGE: 'set_products', REQ: 'delete' };
+    for (const [outcome, toast] of [
+      [{ kind: 'reply', reply: { CODE: 0, MSG: 'Produk masih dipakai' } }, /^Produk masih dipakai$/],
+      [{ kind: 'status', status: 500 }, /^ERR : /],
+    ] as const) {
+      // the continuation may fetch further pages meanwhile; a reload is a request from row 0
+      const reloads = () => catalogue(standIn).filter((r) => r.body['LASTROW'] === 0).length;
+      const before = reloads();
+      standIn.next(DELETE, outcome);
+      await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('start'));
+      await row.locator('ion-item-option.delete').click();
+      await page.locator('ion-alert button', { hasText: 'YA' }).click();
+      await expect.poll(() => toasts(page)).toContainEqual(expect.stringMatching(toast));
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(reloads()).toBe(before);
+      await expect(row).toHaveCount(1);
+    }
+  });
+
   test('add opens the simple form with the chosen category; closing it unsaved reloads the list', async ({ page, standIn, seed }) => {
     const view = await openCatalogue(page, standIn, seed);
     await view.locator('ion-select.f-category').click();
