@@ -75,6 +75,18 @@ test.describe('stock report', () => {
     await expect.poll(() => listBodies(standIn).length).toBe(3);
     expect(listBodies(standIn)[2]).toMatchObject({ LASTROW: 0, TOTALQUANTITY: 0, TOTALAMOUNT: 0, FILTER: { order: 'price_c-0-9' } });
     await expect(page.locator('app-stock-report th.price-c ion-icon')).toHaveAttribute('name', 'arrow-down');
+
+    // a fresh query that fails leaves no rows and totals of 0, not the last query's
+    await expect(page.locator('app-stock-report .total-quantity')).not.toHaveText('0');
+    const fresh = (r: { body: Record<string, unknown> }) => r.body['PAGE'] === LIST.PAGE && r.body['LASTROW'] === 0;
+    const freshSent = standIn.apiRequests(fresh).length;
+    standIn.next(fresh, { kind: 'status', status: 500 });
+    await page.locator('app-stock-report .go-button').click();
+    await expect.poll(() => standIn.apiRequests(fresh).length).toBe(freshSent + 1);
+    await expect(page.locator('app-stock-report app-global-spinner')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.locator('app-stock-report .total-quantity')).toHaveText('0');
+    await expect(page.locator('app-stock-report .total-amount')).toHaveText('0');
   });
 
   const columns: [string, string[]][] = [

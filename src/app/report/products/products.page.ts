@@ -145,8 +145,10 @@ export class StockReportPage {
     { mapRow: toLowStockRow },
   );
 
-  readonly totalQuantity = computed(() => addCommas(amount(this.list.param()?.['totalQuantity'])));
-  readonly totalAmount = computed(() => addCommas(amount(this.list.param()?.['totalAmount'])));
+  /** the totals of the rows shown: 0 from a fresh query until its reply, and after it failed */
+  private readonly shownTotals = computed(() => (this.list.rows().length > 0 ? this.list.param() : undefined));
+  readonly totalQuantity = computed(() => addCommas(amount(this.shownTotals()?.['totalQuantity'])));
+  readonly totalAmount = computed(() => addCommas(amount(this.shownTotals()?.['totalAmount'])));
   readonly lowFooter = computed(() => `Menampilkan ${addCommas(this.low.lastRow())} dari ${addCommas(this.low.allRow())} Item`);
   readonly titleArrow = computed(() => this.report.arrow('title'));
   readonly priceArrows = computed(() => ({
