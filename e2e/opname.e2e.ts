@@ -144,7 +144,12 @@ test.describe('stock-taking', () => {
     await expect.poll(() => bodies(standIn, { PAGE: 'set_opname', REQ: 'insert' }).map((b) => b['INP'].item_id)).toEqual(['101', '102', '103']);
     await expect(lineRows(page)).toHaveCount(2);
     await expect(lineRows(page).locator('.desc')).toContainText(['TEH CELUP 25S', 'GULA PASIR 1KG']);
-    // the refused first code went back into the empty field
+    // the refused first code went back into the empty field, so leaving asks first
+    await expect(scanField(page)).toHaveValue('8991001');
+    await shown(page).locator('report-back-button').click();
+    await expect(page.locator('ion-alert')).toContainText('Ada scan yang belum tercatat. Tinggalkan halaman?');
+    await page.locator('ion-alert button', { hasText: 'Tidak' }).click();
+    await expect(page).toHaveURL(standIn.url + '/opname');
     await expect(scanField(page)).toHaveValue('8991001');
   });
 
@@ -191,8 +196,18 @@ test.describe('stock-taking', () => {
     await expect.poll(() => toastTexts(page)).toContain('Gagal menyimpan');
     await expect(alert).toBeVisible();
     await expect(qty).toHaveValue('38');
+    // the loading block stays up until the reload after the edit is in
+    standIn.next(LINES, { kind: 'stall' });
     await alert.locator('button', { hasText: 'Simpan' }).click();
     await expect(alert).toHaveCount(0);
+    await expect.poll(() => bodies(standIn, LINES).length).toBe(2);
+    await expect(page.locator('app-opname app-global-spinner')).toHaveCount(1);
+    standIn.release({
+      CODE: 1,
+      DATA: [{ id: '7001', no: 1, title: 'Kopi', variant_c: 'Hitam', stock_opname: 38, stock_real: 40, remark: 'rak atas' }],
+      PARAM: { allRow: 1, lastRow: 1, notMatch: 1 },
+    });
+    await expect(page.locator('app-opname app-global-spinner')).toHaveCount(0);
     expect(bodies(standIn, { PAGE: 'set_opname', REQ: 'update-item' }).map((b) => b['INP'])).toEqual([
       { id: '7001', quantity: '38', remark: 'rak atas' },
       { id: '7001', quantity: '38', remark: 'rak atas' },

@@ -127,9 +127,9 @@ export class OpnamePage implements ViewWillEnter {
     void this.getOutlets();
   }
 
-  /** Codes waiting, out or kept unsent: leaving would lose them. */
+  /** Codes waiting, out, kept unsent or back in the field: leaving would lose them. */
   hasUnrecordedScans(): boolean {
-    return this.scans.size > 0 || this.unsent().length > 0;
+    return this.scans.size > 0 || this.unsent().length > 0 || this.filter().search !== '';
   }
 
   async getOutlets(): Promise<void> {
@@ -309,14 +309,17 @@ export class OpnamePage implements ViewWillEnter {
         INP: { id: view.line.id, quantity: text(values.qty).trim(), remark: text(values.rmrk) },
       });
       void this.fun.presentToast(text(reply.MSG), 'OK');
-      if (!isSuccess(reply)) return false;
+      if (!isSuccess(reply)) {
+        this.globalSpinner.set(false);
+        return false;
+      }
       this.lastRow.set(0);
+      // the reload keeps the loading block up and clears it
       void this.getReports(true);
       return true;
     } catch {
-      return false;
-    } finally {
       this.globalSpinner.set(false);
+      return false;
     }
   }
 
