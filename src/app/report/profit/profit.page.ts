@@ -11,6 +11,7 @@ import { MoreDataBlock } from '../../components/more-data-block/more-data-block.
 import { isoLocal } from '../../services/format/dates';
 import { KeyValueStore } from '../../services/key-value-store';
 import { ServService } from '../../services/request/serv.service';
+import { isRecord } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { OutletOption, ReportFilter, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
@@ -73,6 +74,8 @@ export class ProfitPage implements OnInit {
     },
     mapRow: toProfitRow,
     indicator: 'large',
+    // no PARAM, or a next page without DATA: the load failed, the list and totals stay
+    complete: (reply, lastRow) => isRecord(reply.PARAM) && (lastRow === 0 || Array.isArray(reply.DATA)),
   });
   readonly filter = this.report.filter;
   readonly list = this.report.list;

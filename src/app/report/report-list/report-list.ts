@@ -71,6 +71,8 @@ export interface ReportListOptions<F extends ReportFilter, R, T, C extends strin
   indicator?: 'global' | 'large';
   /** top-level keys that depend on the page asked for (the previous reply's totals, say) */
   pageKeys?: (lastRow: number) => Record<string, unknown>;
+  /** false for a reply that ends its load as a failed one: what is shown stays */
+  complete?: (reply: PageReply<R>, lastRow: number) => boolean;
 }
 
 export class ReportList<F extends ReportFilter, R, T = R, C extends string = string> {
@@ -124,12 +126,18 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
   }
 
   private getReports(lastRow: number): Promise<PageReply<R>> {
-    return this.options.serv.postData<R[]>({
+    const sent = this.options.serv.postData<R[]>({
       ...this.options.request,
       ...this.options.pageKeys?.(lastRow),
       LASTROW: lastRow,
       PERPAGE: this.options.perPage,
       FILTER: { ...this.filter() },
+    });
+    const complete = this.options.complete;
+    if (!complete) return sent;
+    return sent.then((reply) => {
+      if (!complete(reply, lastRow)) throw new Error('incomplete reply');
+      return reply;
     });
   }
 }
