@@ -153,6 +153,15 @@ test.describe('stock-taking', () => {
     await expect(scanField(page)).toHaveValue('8991001');
   });
 
+  test('codes typed at scanner speed, Enter after each, are looked up whole and in order', async ({ page, standIn, seed }) => {
+    await openCount(page, standIn, seed, '1');
+    await scanField(page).focus();
+    await page.keyboard.type('8991001\n8991002\n8991003\n', { delay: 0 });
+    await expect.poll(() => bodies(standIn, { PAGE: 'get_products' }).map((b) => b['FILTER'].search)).toEqual(['8991001', '8991002', '8991003']);
+    await expect.poll(() => bodies(standIn, { PAGE: 'set_opname', REQ: 'insert' }).map((b) => b['INP'].item_id)).toEqual(['101', '102', '103']);
+    await expect(scanField(page)).toHaveValue('');
+  });
+
   test('a code refused while the field holds text is listed under the bar; a tap puts it back; leaving asks first', async ({ page, standIn, seed }) => {
     await openCount(page, standIn, seed, '1');
     standIn.next({ PAGE: 'get_products' }, { kind: 'stall' });

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
@@ -108,6 +108,7 @@ export class OpnamePage implements ViewWillEnter {
   /** fixed, so the scroller knows every row's place without drawing it */
   readonly rowHeight = LINE_HEIGHT;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly scanBar = viewChild<string, ElementRef<{ value?: unknown }>>('scanBar', { read: ElementRef });
   /** codes that were not recorded and are no longer in the field */
   readonly unsent = signal<string[]>([]);
 
@@ -129,7 +130,7 @@ export class OpnamePage implements ViewWillEnter {
 
   /** Codes waiting, out, kept unsent or back in the field: leaving would lose them. */
   hasUnrecordedScans(): boolean {
-    return this.scans.size > 0 || this.unsent().length > 0 || this.filter().search !== '';
+    return this.scans.size > 0 || this.unsent().length > 0 || this.fieldText() !== '';
   }
 
   async getOutlets(): Promise<void> {
@@ -155,8 +156,21 @@ export class OpnamePage implements ViewWillEnter {
     this.filter.update((f) => ({ ...f, outlet_id: id }));
   }
 
-  scanTyped(value: unknown): void {
-    this.filter.update((f) => ({ ...f, search: text(value) }));
+  /** Follows the field as it is now: the searchbar's own input event comes a task late. */
+  scanTyped(): void {
+    this.filter.update((f) => ({ ...f, search: this.fieldText() }));
+  }
+
+  private fieldText(): string {
+    const field = this.scanBar()?.nativeElement;
+    return field ? text(field.value) : this.filter().search;
+  }
+
+  /** Sets the field at once, so a scanner typing on doesn't meet the old text. */
+  private setField(value: string): void {
+    const field = this.scanBar()?.nativeElement;
+    if (field) field.value = value;
+    this.filter.update((f) => ({ ...f, search: value }));
   }
 
   /** Loads the saved counts or one page of lines; `spinner` false for the continuation and a rescan's reload. */
@@ -208,12 +222,13 @@ export class OpnamePage implements ViewWillEnter {
 
   /** Enter in the scan field: the text is one code, queued behind any still out; the field empties for the next. */
   getItem(): void {
+    const code = this.fieldText();
+    this.filter.update((f) => ({ ...f, search: code }));
     if (this.filter().outlet_id === '') {
       void this.fun.presentToast('Silahkan pilih outlet terlebih dahulu!');
       return;
     }
-    const code = this.filter().search;
-    this.filter.update((f) => ({ ...f, search: '' }));
+    this.setField('');
     void this.scans.push(code);
   }
 
@@ -260,7 +275,7 @@ export class OpnamePage implements ViewWillEnter {
   private keep(code: string): void {
     // an empty scan has no count to lose
     if (code === '') return;
-    if (this.filter().search === '') this.filter.update((f) => ({ ...f, search: code }));
+    if (this.fieldText() === '') this.setField(code);
     else this.unsent.update((list) => [...list, code]);
   }
 
@@ -268,10 +283,10 @@ export class OpnamePage implements ViewWillEnter {
   retry(index: number): void {
     const list = [...this.unsent()];
     const [code] = list.splice(index, 1);
-    const had = this.filter().search;
+    const had = this.fieldText();
     if (had !== '') list.splice(index, 0, had);
     this.unsent.set(list);
-    this.filter.update((f) => ({ ...f, search: code }));
+    this.setField(code);
   }
 
   /** "Edit Quantity": stays open with what was typed until the server takes it. */
