@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular-providers/modal-controller';
 import { NavController } from '@ionic/angular/common';
 import { EnvConfig } from '../../services/env';
 import { FunService } from '../../services/fun.service';
-import { ImageResizer } from '../../services/image-resizer';
+import { ImageResizer } from '../../services/image/image-resizer';
 import { isoLocal } from '../../services/format/dates';
 import { DetailsPage } from './details.page';
 
@@ -72,7 +72,7 @@ async function open(mdata: unknown) {
   localStorage.clear();
   const resized: File[] = [];
   const resizer = {
-    resize: vi.fn(async (file: File) => {
+    resizeFile: vi.fn(async (file: File) => {
       const out = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], file.name, { type: 'image/jpeg' });
       resized.push(out);
       return out;
@@ -457,7 +457,7 @@ describe('DetailsPage payment form', () => {
     await t.type('remark', 'cicilan 2');
     await t.choose(new File([new Uint8Array(3000)], 'nota.jpg', { type: 'image/jpeg' }));
     await vi.waitFor(() => expect(t.el().querySelectorAll('.photo img').length).toBe(1));
-    expect(t.resizer.resize).toHaveBeenCalledWith(expect.objectContaining({ name: 'nota.jpg' }), 1000, 1000);
+    expect(t.resizer.resizeFile).toHaveBeenCalledWith(expect.objectContaining({ name: 'nota.jpg' }), 1000, 1000);
     expect(t.el().querySelector('.add-photo')).toBeNull();
 
     (t.q('ion-button.save') as HTMLElement).click();
@@ -504,7 +504,7 @@ describe('DetailsPage payment form', () => {
     const t = await form();
     await t.choose(new File(['x'], 'nota.png', { type: 'image/png' }));
     expect(t.toasts).toEqual([['Maaf jenis file gambar yang Anda pilih tidak di dukung, pastikan hanya memilih file jpeg/jpg!', 'OK', 'middle']]);
-    expect(t.resizer.resize).not.toHaveBeenCalled();
+    expect(t.resizer.resizeFile).not.toHaveBeenCalled();
     await t.choose(new File(['x'], 'nota.jpg', { type: 'image/jpeg' }));
     await vi.waitFor(() => expect(t.el().querySelectorAll('.photo').length).toBe(1));
     (t.q('.photo ion-button.remove-photo') as HTMLElement).click();
@@ -516,14 +516,14 @@ describe('DetailsPage payment form', () => {
   it('a failed resize only stops the spinner; the spinner goes after 3500 ms at the latest', async () => {
     const t = await form();
     let finish!: (f: File) => void;
-    t.resizer.resize.mockImplementationOnce(() => Promise.reject(new Error('unreadable')));
+    t.resizer.resizeFile.mockImplementationOnce(() => Promise.reject(new Error('unreadable')));
     await t.choose(new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
     expect(t.page().spinner_image_list()).toBe(false);
     expect(t.page().files_image()).toEqual([]);
 
     vi.useFakeTimers();
     try {
-      t.resizer.resize.mockImplementationOnce(() => new Promise<File>((resolve) => (finish = resolve)));
+      t.resizer.resizeFile.mockImplementationOnce(() => new Promise<File>((resolve) => (finish = resolve)));
       const choosing = t.page().fileChangeImg({ target: { files: [new File(['x'], 'b.jpg', { type: 'image/jpeg' })], value: '' } } as unknown as Event);
       expect(t.page().spinner_image_list()).toBe(true);
       vi.advanceTimersByTime(3499);

@@ -10,7 +10,7 @@ import { ViewImagesPage } from '../view-images/view-images.page';
 import { dayMonthYear, dayMonthYearTime, isoLocal } from '../../services/format/dates';
 import { addCommas } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
-import { ImageResizer } from '../../services/image-resizer';
+import { ImageResizer } from '../../services/image/image-resizer';
 import { ServService, toFormData } from '../../services/request/serv.service';
 import { ServerRequest, isRecord, isSuccess } from '../../services/request/server-types';
 import { PaymentMethod, TransactionPayment, TransactionTypeEntry, purchaseEntry } from '../../transaction/transaction-types';
@@ -313,7 +313,7 @@ export class DetailsPage implements OnInit, OnDestroy {
     await Promise.all(
       files.map(async (file) => {
         try {
-          const resized = await this.resizer.resize(file, PHOTO_MAX, PHOTO_MAX);
+          const resized = await this.resizer.resizeFile(file, PHOTO_MAX, PHOTO_MAX);
           this.spinner_image_list.set(false);
           this.files_image.update((list) => [...list, resized]);
           const preview = await readAsDataUrl(resized);

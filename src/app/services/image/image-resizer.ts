@@ -26,4 +26,10 @@ export class ImageResizer {
       bitmap.close();
     }
   }
+
+  /** The same, as a JPEG file that keeps the name it was picked under (uploads send it as the part's file name). */
+  async resizeFile(file: File, maxWidth: number, maxHeight: number, quality = 0.9): Promise<File> {
+    const blob = await this.resize(file, maxWidth, maxHeight, quality);
+    return new File([blob], file.name || 'image.jpg', { type: 'image/jpeg' });
+  }
 }
