@@ -89,6 +89,14 @@ test.describe('stock report', () => {
     await expect(page.locator('app-stock-report .total-amount')).toHaveText('0');
   });
 
+  test('a name typed at scanner speed with Enter is searched whole', async ({ page, standIn, seed }) => {
+    await openStock(page, standIn, seed);
+    await page.locator('app-stock-report ion-searchbar.search input').focus();
+    await page.keyboard.type('8991001\n', { delay: 0 });
+    await expect.poll(() => listBodies(standIn).map((b) => b['FILTER'].search)).toEqual(['8991001']);
+    await expect(rows(page)).toHaveCount(1);
+  });
+
   const columns: [string, string[]][] = [
     ['demo', ['NO', 'BARCODE', 'NAMA BARANG', 'MODAL', 'GROSIR', 'ECERAN', 'PST', 'CBT', 'QTY', 'AMOUNT']],
     ['manajer', ['NO', 'BARCODE', 'NAMA BARANG', 'MODAL', 'ECERAN', 'PST', 'CBT', 'QTY', 'AMOUNT']],
