@@ -1,30 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { WebSocket } from 'ws';
-import { expect, test as base } from './fixtures';
+import { expect, test } from './fixtures';
 import type { RecordedRequest, StandIn } from './stand-in/api-server';
-import { PrintServiceStandIn, startPrintService } from './stand-in/print-service';
+import type { PrintServiceStandIn } from './stand-in/print-service';
 import { SalesReceiptDocument, templatePrintSales } from '../src/app/services/printer/receipt-sales';
-
-// A print service of its own per test that asks for one: the page's sockets to the service's
-// usual addresses are piped to it, so parallel tests never print into each other's.
-const test = base.extend<{ printService: PrintServiceStandIn }>({
-  printService: async ({ page }, use) => {
-    const s = await startPrintService({ port: 0 });
-    await page.routeWebSocket(/^wss?:\/\/localhost(\.qz\.io)?:\d+/, (ws) => {
-      const service = new WebSocket(`ws://127.0.0.1:${s.port}`);
-      const early: string[] = [];
-      service.on('open', () => early.splice(0).forEach((m) => service.send(m)));
-      service.on('message', (m) => ws.send(String(m)));
-      service.on('close', () => ws.close());
-      ws.onMessage((m) => (service.readyState === WebSocket.OPEN ? service.send(String(m)) : early.push(String(m))));
-      ws.onClose(() => service.close());
-    });
-    await use(s);
-    await s.close();
-  },
-});
 
 type Seed = (o: object) => Promise<void>;
 const MENU_SET = ['purchase', 'wholesale', 'retail', 'transfer'];
