@@ -475,6 +475,15 @@ test.describe('cashier screen', () => {
     await expect(c.payBar()).toHaveAttribute('disabled', '');
     await c.screen.locator('.status-serial').click();
     await expect.poll(() => toastTexts(page)).toContain('false | 1');
+
+    // a counterpart record without a name is no counterpart: button, picture and flag agree
+    standIn.state['transaction'].open['1|BK'].customer = { id: '', phone: '', address: '', email: '', remark: '', type: '' };
+    await page.keyboard.press('F7');
+    await page.locator('app-add-customer ion-button.close').click();
+    await expect(c.screen.locator('.counterpart-button')).toHaveText('Pilih customer [F7]');
+    await expect(c.screen.locator('.status-customer ion-icon')).toHaveClass(/ion-color-danger/);
+    await c.screen.locator('.status-customer').click();
+    await expect.poll(() => toastTexts(page)).toContain('false');
   });
 });
 

@@ -1,4 +1,4 @@
-import { amountBar, counterpartText, historyLabel, pictureOf, productListLabel, quantityDecision } from './cashier-rules';
+import { amountBar, counterpartChosen, counterpartText, historyLabel, pictureOf, productListLabel, quantityDecision } from './cashier-rules';
 
 describe('quantityDecision', () => {
   it.each([
@@ -54,5 +54,18 @@ describe('screen texts', () => {
     expect(counterpartText('', 'dealer')).toBe('Pilih dealer [F7]');
     expect(counterpartText(undefined, 'outlet')).toBe('Pilih outlet [F7]');
     expect(counterpartText('Toko <b>Maju</b>', 'customer')).toBe('Toko <b>Maju</b> [F7]');
+  });
+});
+
+describe('counterpartChosen', () => {
+  // the pay bar and the person picture must agree with the button's "Pilih ..." text
+  it.each([
+    ['Budi', true],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('name %j chosen: %s', (name, chosen) => {
+    expect(counterpartChosen(name)).toBe(chosen);
+    expect(counterpartText(name as string | undefined, 'customer') === 'Pilih customer [F7]').toBe(!chosen);
   });
 });

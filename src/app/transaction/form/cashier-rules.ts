@@ -42,8 +42,13 @@ export function historyLabel(label: string | null | undefined): string {
   return String(label ?? '').substring(11);
 }
 
+/** A counterpart is chosen once it has a name; a record without one counts as an empty name. */
+export function counterpartChosen(name: unknown): boolean {
+  return typeof name === 'string' && name !== '';
+}
+
 export function counterpartText(name: string | undefined, kind: string): string {
-  return !name ? `Pilih ${kind} [F7]` : `${name} [F7]`;
+  return !counterpartChosen(name) ? `Pilih ${kind} [F7]` : `${name} [F7]`;
 }
 
 export type QuantityDecision =

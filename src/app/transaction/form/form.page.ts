@@ -19,7 +19,7 @@ import {
   isProductPickable,
   isReadyToPay,
 } from '../transaction-types';
-import { ProductRow, amountBar, counterpartText, historyLabel, pictureOf, productListLabel, quantityDecision } from './cashier-rules';
+import { ProductRow, amountBar, counterpartChosen, counterpartText, historyLabel, pictureOf, productListLabel, quantityDecision } from './cashier-rules';
 import { CASHIER_DIALOGS, CashierDialog } from './cashier-dialogs';
 import { CASHIER_ICONS, CASHIER_IMPORTS } from './form.imports';
 import { daySummaryModalProps } from '../../services/printer/receipt-summary';
@@ -160,7 +160,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     const flags = { ...this.indicator() };
     if (open.customer) {
       this.customer.set(open.customer);
-      flags.customer = open.customer.name !== '';
+      flags.customer = counterpartChosen(open.customer.name);
     }
     flags.serial = Number(open.serial_match) === 0;
     flags.item = Number(open.stock_match) === 0;
