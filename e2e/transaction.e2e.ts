@@ -726,6 +726,9 @@ test.describe('a whole sale', () => {
 
     // cash over the total: the change shows, then the payment goes out once
     await c.payBar().click();
+    await expect
+      .poll(() => bodies(standIn, { REQ: 'payment-list' }))
+      .toEqual([{ PAGE: 'get_all_list', REQ: 'payment-list', TRANSACTION_TYPE: 'BK', CUSTOMER_TYPE: 'customer' }]);
     await expect(payment(page).locator('.summary .figures')).toContainText('2 Item');
     await expect(payment(page).locator('.summary .total')).toHaveText('Rp2.411.500');
     await expect(payment(page).locator('.changes')).toHaveText('-2.411.500');
