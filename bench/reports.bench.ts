@@ -321,7 +321,12 @@ async function measure(report: Report): Promise<void> {
           page,
           report.perPage,
           appRows,
-          () => page.locator(`${report.host} ion-content`).evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0)),
+          // a step up first, so there is a scroll to the end even when the list already stands there
+          () =>
+            page.locator(`${report.host} ion-content`).evaluate(async (el: HTMLIonContentElement) => {
+              await el.scrollByPoint(0, -1, 0);
+              await el.scrollToBottom(0);
+            }),
           () =>
             page.evaluate((host) => {
               const t = performance.now();

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,7 +41,7 @@ import { ProductReportRow, ProductRowView, productTotals, toProductRow } from '.
   templateUrl: './report-product.page.html',
   styleUrls: ['../dialog-list/dialog-list.scss', './report-product.page.scss'],
 })
-export class ReportProductModal extends DatedReportDialog<ProductReportRow, ProductRowView> implements OnInit {
+export class ReportProductModal extends DatedReportDialog<ProductReportRow, ProductRowView> implements ViewWillEnter {
   readonly placeholders = Array.from({ length: 10 });
   readonly list = new DialogList<ProductReportRow, ProductRowView>(
     (lastRow) =>
@@ -54,7 +55,8 @@ export class ReportProductModal extends DatedReportDialog<ProductReportRow, Prod
     addIcons({ 'arrow-back': arrowBack, checkmark, close });
   }
 
-  ngOnInit(): void {
+  /** the select's list, as the dialog is about to appear */
+  ionViewWillEnter(): void {
     void this.getMembers();
   }
 

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
+import { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,7 +43,7 @@ import { SalesReportRow, SalesRowView, salesTotals, toSalesRow } from './sales-r
   templateUrl: './report-sales.page.html',
   styleUrls: ['../dialog-list/dialog-list.scss', './report-sales.page.scss'],
 })
-export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRowView> implements OnInit {
+export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRowView> implements ViewWillEnter {
   private readonly modalCtrl = inject(ModalController);
 
   readonly placeholders = Array.from({ length: 6 });
@@ -58,8 +59,8 @@ export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRow
     addIcons({ 'arrow-back': arrowBack });
   }
 
-  ngOnInit(): void {
-    // the member list is asked for as the dialog is about to appear
+  /** the select's list, as the dialog is about to appear */
+  ionViewWillEnter(): void {
     void this.getMembers();
   }
 

@@ -38,7 +38,7 @@ import type { ServService } from '../../services/request/serv.service';
 import type { ServerRequest } from '../../services/request/server-types';
 import { NextKeys, SortArrow, SortPair, firstKeys, sortArrow, tableSort } from './sort-keys';
 
-export { amount, isReload, serverDate } from './report-values';
+export { amount, isReload, serverDate, tintedIcon } from './report-values';
 export { oppositeKey, sortArrow, tableSort, firstKeys } from './sort-keys';
 export type { NextKeys, SortArrow, SortPair } from './sort-keys';
 

@@ -1,4 +1,4 @@
-import { amount, isReload, serverDate } from './report-values';
+import { amount, isReload, serverDate, tintedIcon } from './report-values';
 
 describe('report values', () => {
   it.each([
@@ -40,5 +40,12 @@ describe('report values', () => {
     [undefined, 'HH:mm:ss', ''],
   ])('server date %j in %s shows %j', (text, format, shown) => {
     expect(serverDate(text, format)).toBe(shown);
+  });
+
+  it('a tinted icon carries the theme colour escaped inside the data address, else the fallback', () => {
+    const icon = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d='M0 0'/></svg>";
+    document.documentElement.style.setProperty('--test-tint', ' #0163aa');
+    expect(tintedIcon(icon, '--test-tint', '#000')).toBe(`url("data:image/svg+xml;utf8,<svg fill='%230163aa' xmlns='http://www.w3.org/2000/svg'><path d='M0 0'/></svg>")`);
+    expect(tintedIcon(icon, '--unset-tint', '#e0ac08')).toContain("fill='%23e0ac08'");
   });
 });

@@ -24,3 +24,12 @@ export function serverDate(text: unknown, format: string): string {
   const d = dayjs(text.trim());
   return d.isValid() ? d.format(format) : '';
 }
+
+/**
+ * An ionicons picture filled with a theme colour, as a CSS url() for a row button's --row-icon.
+ * The colour is read once from the page's theme variable.
+ */
+export function tintedIcon(icon: string, colorVar: string, fallback: string): string {
+  const color = (typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue(colorVar).trim()) || fallback;
+  return `url("${icon.replace('<svg ', `<svg fill='${encodeURIComponent(color)}' `)}")`;
+}

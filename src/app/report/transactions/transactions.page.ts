@@ -34,6 +34,7 @@ import {
   SortArrow,
   isReload,
   notifCount,
+  tintedIcon,
   outletListRequest,
   outletOptions,
 } from '../report-list/report-list';
@@ -57,8 +58,6 @@ type Column = 'date' | 'total_amount';
 
 /** this page's date arrows: newest first points up */
 const DATE_ARROWS: Record<string, SortArrow> = { '31-1': 'up', '1-31': 'down' };
-
-const css = (icon: string) => `url("${icon}")`;
 
 /** Sales, purchases or transfers of a date range, 25 rows a page, with the query's totals. */
 @Component({
@@ -135,7 +134,10 @@ export class TransactionsPage implements ViewWillEnter {
     () => ` (${addCommas(this.totals().totalQuantity)} item dari ${addCommas(this.list.allRow())} Transaksi) `,
   );
   readonly footerAmount = computed(() => addCurrency(this.totals().totalAmount));
-  readonly icons = { '--print-icon': css(print), '--document-icon': css(documentIcon) };
+  readonly icons = {
+    '--print-icon': tintedIcon(print, '--ion-color-warning-shade', '#e0ac08'),
+    '--document-icon': tintedIcon(documentIcon, '--ion-color-secondary', '#0163aa'),
+  };
 
   private pendingQuery = 0;
 
