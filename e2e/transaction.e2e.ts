@@ -215,6 +215,36 @@ test.describe('cashier screen', () => {
     await expect(c.searchInput).toHaveValue('');
   });
 
+  test('a scanner typing each code behind one still out: every code adds its own product, in order', async ({ page, standIn, seed }) => {
+    const c = await openCashier(page, standIn, seed);
+    const searches = () => bodies(standIn, { PAGE: 'get_products' }).map((b) => (b['FILTER'] as { search: string }).search);
+    await page.route('**/API/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 250));
+      await route.continue();
+    });
+    // keys typed, not filled: each code lands behind the one before while that one is out
+    await c.searchInput.click();
+    await page.keyboard.type('8991009\n8991002\n', { delay: 5 });
+    await expect(c.lines).toHaveCount(2);
+    expect(await c.lineTexts()).toEqual(['Sabun Mandi 85g Merah Lifebuoy', 'Teh Celup 25s Hijau Sariwangi']);
+    expect(searches()).toEqual(['', '8991009', '8991002']);
+    await expect(c.searchInput).toHaveValue('');
+    await page.unroute('**/API/**');
+
+    // the next code's keys are in before the add comes back, its Enter after
+    standIn.next({ REQ: 'insert-transaction-item' }, { kind: 'stall' });
+    await page.keyboard.type('8991001\n', { delay: 5 });
+    await expect.poll(() => c.count({ REQ: 'insert-transaction-item' })).toBe(3);
+    await page.keyboard.type('8991007', { delay: 5 });
+    standIn.release({ CODE: 1, MSG: 'OK' });
+    await expect(page.locator('app-global-spinner')).toHaveCount(0);
+    await expect(c.searchInput).toHaveValue('89910018991007');
+    await page.keyboard.press('Enter');
+    await expect(c.line('Kabel Data')).toHaveCount(1);
+    expect(searches().slice(3)).toEqual(['8991001', '8991007']);
+    await expect(c.searchInput).toHaveValue('');
+  });
+
   test('the same code scanned again while its first add is out is not cut by the clear', async ({ page, standIn, seed }) => {
     const c = await openCashier(page, standIn, seed);
     standIn.next({ REQ: 'insert-transaction-item' }, { kind: 'stall' });

@@ -100,6 +100,8 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   private lastList = { search: '', oneHit: false, edits: 0 };
   /** keystrokes in the search field; a scan's clear waits for none since it was sent */
   private searchEdits = 0;
+  /** the last search's text while it still opens the field; `oneHit` stays unset while it is out */
+  private lastSent: { text: string; oneHit?: boolean } | undefined;
   private searchField: HTMLInputElement | null = null;
   private loadSeq = 0;
   private dialogsOpen = 0;
@@ -176,12 +178,14 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
 
   getProducts(search: string): Promise<void> {
     const edits = this.searchEdits;
-    const run = this.productQueue.then(() => this.loadProducts(search, edits));
+    const sent: { text: string; oneHit?: boolean } = { text: search };
+    this.lastSent = sent;
+    const run = this.productQueue.then(() => this.loadProducts(search, edits, sent));
     this.productQueue = run.catch(() => undefined);
     return run;
   }
 
-  private async loadProducts(search: string, edits: number): Promise<void> {
+  private async loadProducts(search: string, edits: number, sent: { oneHit?: boolean }): Promise<void> {
     this.globalSpinner.set(true);
     const request: ServerRequest = {
       PAGE: 'get_products',
@@ -198,6 +202,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     try {
       reply = await this.serv.postData<ProductRow[]>(request);
     } catch {
+      sent.oneHit = false;
       this.globalSpinner.set(false);
       return;
     }
@@ -211,6 +216,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     this.globalSpinner.set(false);
     this.setFocus(true);
     this.lastList = { search, oneHit: allRow === 1 && search !== '', edits };
+    sent.oneHit = this.lastList.oneHit;
     // a scanned code adds its product in one step, even one whose row shows disabled
     if (this.lastList.oneHit && rows[0]) await this.addItem(rows[0]);
   }
@@ -218,12 +224,21 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   onSearchInput(value: string | null | undefined): void {
     this.searchEdits++;
     this.search.set(value ?? '');
+    // an edit that doesn't keep the last search's text in front makes a text of its own
+    if (this.lastSent && !(value ?? '').startsWith(this.lastSent.text)) this.lastSent = undefined;
   }
 
   searchProduct(event: Event): void {
     const input = event.target as HTMLInputElement | null;
     if (input instanceof HTMLInputElement) this.searchField = input;
-    const text = typeof input?.value === 'string' ? input.value : this.search();
+    let text = typeof input?.value === 'string' ? input.value : this.search();
+    // a scanner types on behind a code that is still out, or that found its product: only the
+    // keys after that code are the next one
+    const sent = this.lastSent;
+    if (sent && sent.text !== '' && sent.oneHit !== false && text.length > sent.text.length && text.startsWith(sent.text)) {
+      text = text.slice(sent.text.length);
+      if (input instanceof HTMLInputElement) input.value = text;
+    }
     this.search.set(text);
     this.goFilter(text);
   }
@@ -259,6 +274,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
 
   /** Empties the field at once, so a key typed before the next redraw lands in an empty field. */
   private clearSearch(): void {
+    this.lastSent = undefined;
     this.search.set('');
     if (this.searchField) this.searchField.value = '';
   }
