@@ -429,7 +429,8 @@ test.describe('cashier screen', () => {
   test('a sales return takes a sold document while empty; its search field goes once lines are in', async ({ page, standIn, seed }) => {
     const c = await openCashier(page, standIn, seed, 'Retur Penjualan Retail');
     const doc = c.screen.locator('ion-searchbar.document input');
-    await doc.fill('INV-RBK-001');
+    // at scanner speed: Enter follows the last character at once
+    await doc.pressSequentially('INV-RBK-001');
     await doc.press('Enter');
     await expect(c.lines).toHaveCount(2);
     expect(bodies(standIn, { REQ: 'get-invoice' })).toEqual([
