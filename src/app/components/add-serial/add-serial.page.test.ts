@@ -86,4 +86,17 @@ describe('AddSerialPage', () => {
     expect(t.input.value).toBe('33');
     expect(t.page.busy()).toBe(false);
   });
+
+  it('a scan typed while an add is out that is then refused goes out on its own, not joined to the refused one', async () => {
+    const t = setUp();
+    t.input.value = '111111';
+    t.press('Enter');
+    await t.render();
+    for (const k of '222222') t.press(k);
+    t.press('Enter');
+    await t.answer({ CODE: 0, MSG: 'Serial sudah digunakan!' });
+    expect(t.sent.map((r) => r['serial'])).toEqual(['111111', '222222']);
+    await t.answer({ CODE: 1, MSG: 'OK', PARAM: { serial_list: [ENTRY(1, '222222')] } });
+    expect(t.input.value).toBe('');
+  });
 });

@@ -152,7 +152,8 @@ export class AddSerialPage implements OnInit, ViewDidEnter, OnDestroy {
     const enter = this.typedMeanwhile.indexOf('\n');
     const head = enter < 0 ? this.typedMeanwhile : this.typedMeanwhile.slice(0, enter);
     this.typedMeanwhile = enter < 0 ? '' : this.typedMeanwhile.slice(enter + 1);
-    input.value += head;
+    // a refused serial left in the field is replaced, never joined to the next scan
+    input.value = head;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     if (enter >= 0) void this.save(input);
   }
