@@ -179,6 +179,16 @@ test.describe('quick report hub', () => {
     await expect(cart.locator('.line .thumb').nth(1)).toHaveAttribute('src', 'assets/icon/no-product.jpg');
     await expect(cart.locator('.cart-footer .total')).toHaveText('Rp100.000');
     await snap(page, 'quick-report-order');
+    // a thumbnail opens the product in its detail dialog; its back arrow closes only that
+    const title = (await cart.locator('.line .line-text div').first().textContent())?.trim();
+    await cart.locator('.line .thumb').first().click();
+    const detail = page.locator('ion-modal app-product-detail');
+    await expect(detail).toBeVisible();
+    if (title) await expect(detail).toContainText(title);
+    await snap(page, 'quick-report-order-product');
+    await detail.locator('ion-button.back').click();
+    await expect(detail).toHaveCount(0);
+    await expect(cart).toBeVisible();
 
     const deletes = () => bodies(standIn, 'set_orders');
     // the pad cancelled: nothing sent

@@ -22,11 +22,9 @@ import { LineView, MemberOrder, NO_PRODUCT, orderView } from './cart-view';
 /** Marks an input the opener left out (null is an order key too, and is loaded). */
 const NOT_GIVEN = Symbol('not given');
 
-/**
- * The product detail as a dialog, built elsewhere: until it lands its loader is null and a
- * thumbnail opens nothing.
- */
-const PRODUCT_DETAIL: (() => Promise<Type<unknown>>) | null = null;
+/** The product detail as a dialog, loaded at the first thumbnail pressed. */
+const PRODUCT_DETAIL: (() => Promise<Type<unknown>>) | null = () =>
+  import('../../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage);
 
 /** One member order read-only, with a PIN-guarded permanent delete when the opener allows it. */
 @Component({
