@@ -117,8 +117,10 @@ test.describe('product catalogue', () => {
       standIn.next(DELETE, outcome);
       await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('start'));
       await row.locator('ion-item-option.delete').click();
-      await page.locator('ion-alert button', { hasText: 'YA' }).click();
+      // the question shown now, not the last one still fading out
+      await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'YA' }).last().click();
       await expect.poll(() => toasts(page)).toContainEqual(expect.stringMatching(toast));
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(reloads()).toBe(before);
       await expect(row).toHaveCount(1);

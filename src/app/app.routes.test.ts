@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, UrlTree, provideRouter } from '@angular/router';
@@ -132,7 +134,11 @@ describe('opening addresses with a session', () => {
   let router: Router;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' }), provideRouter(routes)] });
+    // pages ask the server as they open: those requests stay unanswered, so no failure toast
+    // is still loading its chunk when the test ends
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'md' }), provideRouter(routes), provideHttpClient(), provideHttpClientTesting()],
+    });
     TestBed.inject(AuthenticateService).isLoggedIn = true;
     harness = await RouterTestingHarness.create();
     router = TestBed.inject(Router);

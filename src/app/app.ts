@@ -1,4 +1,4 @@
-import { Component, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { MenuController } from '@ionic/angular-providers/menu-controller';
 import { NavController } from '@ionic/angular/common';
@@ -57,6 +57,8 @@ export class AppComponent {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   private readonly injector = inject(Injector);
+  /** the root's own delays; none may fire into a torn-down app */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly user = signal<AdminRecord>({ id: '', name: '', auth: {} });
   readonly region = signal<RegionRef>({ id: '', name: '' });
@@ -91,6 +93,7 @@ export class AppComponent {
   constructor() {
     // the start page's placeholder has served its purpose once we draw
     afterNextRender(() => document.getElementById('app-placeholder')?.remove());
+    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
     void this.initializeApp();
   }
 
@@ -101,7 +104,7 @@ export class AppComponent {
     } else if (this.device.isDesktopHost()) {
       this.INFO.platform = 'electron';
       this.INFO.uuid = 'electron-12345';
-      setTimeout(() => this.deviceRecord.save({ ...this.INFO }), 2000);
+      this.later(() => this.deviceRecord.save({ ...this.INFO }), 2000);
     }
     // a plain browser stores nothing: the server client then sends its "-" record
     void this.getLocalUser();
@@ -133,8 +136,8 @@ export class AppComponent {
    * The second step only closes: a user who closed the preview must not get it back.
    */
   previewMenu(): void {
-    setTimeout(() => void this.menuCtrl.open(), 500);
-    setTimeout(() => void this.closeMenuIfOpen(), 2000);
+    this.later(() => void this.menuCtrl.open(), 500);
+    this.later(() => void this.closeMenuIfOpen(), 2000);
   }
 
   private async closeMenuIfOpen(): Promise<void> {
@@ -195,10 +198,18 @@ export class AppComponent {
       .catch(() => undefined);
     const id = this.device.deviceIdentity();
     Object.assign(this.INFO, { platform: 'cordova', uuid: id.uuid, serial: id.serial, os_version: id.os_version });
-    setTimeout(() => {
+    this.later(() => {
       this.deviceRecord.save({ ...this.INFO });
       this.cekAppUpdate('cordova');
     }, 2500);
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   /** An absent set is stored as an empty list, which then counts as empty. */
