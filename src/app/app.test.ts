@@ -54,6 +54,10 @@ async function setUp(platform: DevicePlatform = new DevicePlatform()) {
   open.mockImplementation(async () => (menuOpen = true));
   const close = vi.spyOn(menu, 'close').mockImplementation(async () => !(menuOpen = false));
   vi.spyOn(menu, 'isOpen').mockImplementation(async () => menuOpen);
+  // beside the pages (a split pane) the menu is not active
+  let menuActive = true;
+  vi.spyOn(menu, 'get').mockImplementation(async () => ({ isActive: async () => menuActive }) as unknown as HTMLIonMenuElement);
+  const fixedPane = () => (menuActive = false);
   /** the user closing the menu by hand */
   const closeByHand = () => (menuOpen = false);
   // the menu is a deferred block: its parts resolve before the component can be made
@@ -72,7 +76,7 @@ async function setUp(platform: DevicePlatform = new DevicePlatform()) {
         badge: badge ? [badge.textContent?.trim(), badge.color] : undefined,
       };
     });
-  return { fixture, el, render, entries, navigateRoot, open, toggle, close, closeByHand, fun: TestBed.inject(FunService) };
+  return { fixture, el, render, entries, navigateRoot, open, toggle, close, closeByHand, fixedPane, fun: TestBed.inject(FunService) };
 }
 
 async function waitForAlert(): Promise<HTMLIonAlertElement> {
@@ -241,6 +245,15 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(2000);
       expect([open.mock.calls.length, close.mock.calls.length]).toEqual([2, 2]);
       expect(toggle).not.toHaveBeenCalled();
+    });
+
+    it('beside the pages it is never opened, so the field being typed in keeps the focus', async () => {
+      vi.useFakeTimers();
+      localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
+      const { open, fixedPane } = await setUp();
+      fixedPane();
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(open).not.toHaveBeenCalled();
     });
 
     it('a menu the user closed during the preview stays closed', async () => {

@@ -136,8 +136,16 @@ export class AppComponent {
    * The second step only closes: a user who closed the preview must not get it back.
    */
   previewMenu(): void {
-    this.later(() => void this.menuCtrl.open(), 500);
+    this.later(() => void this.openMenuPreview(), 500);
     this.later(() => void this.closeMenuIfOpen(), 2000);
+  }
+
+  private async openMenuPreview(): Promise<void> {
+    // beside the pages the menu is a fixed pane: opening it would only take the focus out of
+    // the field being typed in (the cashier's scan field among them)
+    const menu = await this.menuCtrl.get();
+    if (menu && !(await menu.isActive())) return;
+    await this.menuCtrl.open();
   }
 
   private async closeMenuIfOpen(): Promise<void> {
