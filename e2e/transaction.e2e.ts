@@ -448,7 +448,8 @@ test.describe('cashier screen', () => {
   test('F2 puts the focus back into the search field after 600 ms; the history reprints documents and the day summary', async ({ page, standIn, seed }) => {
     await page.clock.install();
     const c = await openCashier(page, standIn, seed);
-    await page.clock.runFor(700);
+    // from here the page's time moves only when the test moves it
+    await page.clock.pauseAt(Date.now() + 700);
     await c.screen.locator('ion-title').click();
     await expect(c.searchInput).not.toBeFocused();
     await page.keyboard.press('F2');
@@ -456,6 +457,7 @@ test.describe('cashier screen', () => {
     await expect(c.searchInput).not.toBeFocused();
     await page.clock.runFor(150);
     await expect(c.searchInput).toBeFocused();
+    await page.clock.resume();
 
     await c.screen.locator('ion-button.history').click();
     await expect(c.screen.locator('.history-rows ion-button')).toHaveText([
