@@ -872,6 +872,7 @@ test.describe('a whole sale', () => {
     await c.scan('8991009');
     await expect(c.lines).toHaveCount(1);
     await page.keyboard.press('F7');
+    await expect(picker(page).locator('ion-title')).toHaveText('Form Supplier / Outlet');
     await picker(page).locator('ion-searchbar input').fill('Cabang');
     await picker(page).locator('ion-searchbar input').press('Enter');
     await expect(picker(page)).toHaveCount(0);
