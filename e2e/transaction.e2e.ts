@@ -848,6 +848,8 @@ test.describe('a whole sale', () => {
     await c.scan('8991005');
     await page.keyboard.press('F7');
     await expect(picker(page).locator('ion-title')).toHaveText('Form Supplier / Outlet');
+    // the dialog's opening takes the focus away once; it hands it to its search field after
+    await expect(picker(page).locator('ion-searchbar input')).toBeFocused();
     await picker(page).locator('ion-searchbar input').press('Enter');
     await expect(picker(page).locator('.rows ion-item')).toHaveCount(4);
     await expect(picker(page).locator('.not-found')).toHaveCount(0);
@@ -872,7 +874,7 @@ test.describe('a whole sale', () => {
     await c.scan('8991009');
     await expect(c.lines).toHaveCount(1);
     await page.keyboard.press('F7');
-    await expect(picker(page).locator('ion-title')).toHaveText('Form Supplier / Outlet');
+    await expect(picker(page).locator('ion-searchbar input')).toBeFocused();
     await picker(page).locator('ion-searchbar input').fill('Cabang');
     await picker(page).locator('ion-searchbar input').press('Enter');
     await expect(picker(page)).toHaveCount(0);
