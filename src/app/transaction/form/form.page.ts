@@ -97,7 +97,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   private readonly searchbar = viewChild<IonSearchbar>('searchbar');
   /** product lists go one after another, so a scan's hit is applied to the text it was sent with */
   private productQueue: Promise<void> = Promise.resolve();
-  private lastList = { search: '', oneHit: false, edits: 0 };
+  private lastList = { oneHit: false, edits: 0 };
   /** keystrokes in the search field; a scan's clear waits for none since it was sent */
   private searchEdits = 0;
   /** the last search's text while it still opens the field; `oneHit` stays unset while it is out */
@@ -215,7 +215,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     this.label_products_list.set(productListLabel(search, lastRow, allRow));
     this.globalSpinner.set(false);
     this.setFocus(true);
-    this.lastList = { search, oneHit: allRow === 1 && search !== '', edits };
+    this.lastList = { oneHit: allRow === 1 && search !== '', edits };
     sent.oneHit = this.lastList.oneHit;
     // a scanned code adds its product in one step, even one whose row shows disabled
     if (this.lastList.oneHit && rows[0]) await this.addItem(rows[0]);
