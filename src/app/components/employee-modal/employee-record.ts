@@ -1,4 +1,5 @@
 // The staff account as the employee list gives it and the employee form sends it.
+import { isEmptyText } from '../../services/printer/receipt-common';
 
 export interface EmployeeRecord {
   PAGE?: string;
@@ -59,14 +60,12 @@ export function isActive(status: unknown): boolean {
   return status === true || status === 1 || status === '1';
 }
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-
 /** The first check " SIMPAN " fails, in the order the form asks them, or null. */
 export function formCheck(inp: EmployeeRecord): string | null {
-  if (isEmpty(inp.auth)) return 'Silahkan Lengkapi Form Jabatan/Posisi!';
-  if (isEmpty(inp.username)) return 'Silahkan Lengkapi Form Username!';
-  if (!hasId(inp) && isEmpty(inp.password)) return 'Silahkan Lengkapi Form Password!';
-  if (isEmpty(inp.name)) return 'Silahkan Lengkapi Form Nama!';
+  if (isEmptyText(inp.auth)) return 'Silahkan Lengkapi Form Jabatan/Posisi!';
+  if (isEmptyText(inp.username)) return 'Silahkan Lengkapi Form Username!';
+  if (!hasId(inp) && isEmptyText(inp.password)) return 'Silahkan Lengkapi Form Password!';
+  if (isEmptyText(inp.name)) return 'Silahkan Lengkapi Form Nama!';
   return null;
 }
 

@@ -1,5 +1,6 @@
 // Members of the sales network and their point redemptions, as the server lists them.
 import { peopleColor, peopleType } from '../../services/format/format';
+import { isEmptyText } from '../../services/printer/receipt-common';
 
 export type MemberType = 'ag' | 'sl' | 'pr' | 'cr';
 
@@ -104,17 +105,15 @@ export function newMember(agentPassword: string): MemberRecord {
   };
 }
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-
 export function isNewMember(inp: MemberRecord): boolean {
-  return isEmpty(inp.id);
+  return isEmptyText(inp.id);
 }
 
 /** The first check " SIMPAN " fails, in the form's order, or null. */
 export function memberCheck(inp: MemberRecord): string | null {
-  if (isEmpty(inp.username)) return 'Silahkan Lengkapi Form Username !';
-  if (isNewMember(inp) && isEmpty(inp.password)) return 'Silahkan Lengkapi Form Password !';
-  if (isEmpty(inp.name)) return 'Silahkan Lengkapi Form Nama !';
+  if (isEmptyText(inp.username)) return 'Silahkan Lengkapi Form Username !';
+  if (isNewMember(inp) && isEmptyText(inp.password)) return 'Silahkan Lengkapi Form Password !';
+  if (isEmptyText(inp.name)) return 'Silahkan Lengkapi Form Nama !';
   return null;
 }
 

@@ -1,4 +1,5 @@
 // What the server-rendered invoice preview reads and decides. Pure, no Angular.
+import { isEmptyText } from '../../services/printer/receipt-common';
 
 /** The printer record under SET_PRINTER; nothing in this client writes it. */
 export interface ServerPrinterRecord {
@@ -14,10 +15,6 @@ export interface ServerPrinterRecord {
   heightoptional?: unknown;
 }
 
-function emptyText(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 /** The main printer is asked for unless its name, host and port are all the empty text. */
 export function asksMainPrinter(p: ServerPrinterRecord): boolean {
   return !(p.name1 === '' && p.host1 === '' && p.port1 === '');
@@ -25,5 +22,5 @@ export function asksMainPrinter(p: ServerPrinterRecord): boolean {
 
 /** The second printer is asked for when the record has one with a name or a host. */
 export function asksOptionalPrinter(p: ServerPrinterRecord): boolean {
-  return Object.hasOwn(p, 'nameoptional') && (!emptyText(p.nameoptional) || !emptyText(p.hostoptional));
+  return Object.hasOwn(p, 'nameoptional') && (!isEmptyText(p.nameoptional) || !isEmptyText(p.hostoptional));
 }
