@@ -23,7 +23,7 @@ import { LineView, MemberOrder, NO_PRODUCT, orderView } from './cart-view';
 const NOT_GIVEN = Symbol('not given');
 
 /** The product detail as a dialog, loaded at the first thumbnail pressed. */
-const PRODUCT_DETAIL: (() => Promise<Type<unknown>>) | null = () =>
+const PRODUCT_DETAIL: () => Promise<Type<unknown>> = () =>
   import('../../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage);
 
 /** One member order read-only, with a PIN-guarded permanent delete when the opener allows it. */
@@ -85,7 +85,6 @@ export class CartModal implements OnInit {
 
   /** The line's product in its detail dialog; nothing here changes when it closes. */
   async showDetail(view: LineView): Promise<void> {
-    if (!PRODUCT_DETAIL) return;
     const component = await PRODUCT_DETAIL();
     const { item_id, description, image_url, image } = view.line;
     const modal = await this.modalCtrl.create({ component, componentProps: { item: { id: item_id, title: description, image_url, image } } });
