@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
@@ -56,7 +56,7 @@ const asList = (value: unknown): LookupEntry[] | null => (Array.isArray(value) ?
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
 })
-export class ProductsPage implements OnInit, ViewDidEnter {
+export class ProductsPage implements ViewDidEnter {
   private readonly serv = inject(ServService);
   private readonly auth = inject(AuthenticateService);
   private readonly fun = inject(FunService);
@@ -98,10 +98,7 @@ export class ProductsPage implements OnInit, ViewDidEnter {
     addIcons({ add, 'arrow-down': arrowDown, 'arrow-up': arrowUp, 'barcode-outline': barcodeOutline, create, trash });
   }
 
-  ngOnInit(): void {
-    void this.getCategory();
-  }
-
+  // entering runs goFilter, which also loads the categories
   ionViewDidEnter(): void {
     this.goFilter();
   }
