@@ -26,7 +26,7 @@ import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { ProductBlock } from './product-block.component';
 import { SortColumn, arrowOf, inBlocks, singleSelected, sortBy, startColumns, tickRow } from './product-list';
-import { LookupEntry, ProductFilter, ProductRecord, VariantLists, defaultProductFilter, productRequests } from './product.model';
+import { LookupEntry, MANAGE_PER_PAGE, ProductFilter, ProductRecord, VariantLists, defaultProductFilter, productRequests } from './product.model';
 import { ProductsModal } from './products-modal/products-modal.page';
 
 const asList = (value: unknown): LookupEntry[] | null => (Array.isArray(value) ? (value as LookupEntry[]) : null);
@@ -65,7 +65,7 @@ export class ProductsPage implements ViewDidEnter {
 
   readonly filter = signal<ProductFilter>(defaultProductFilter());
   readonly col = signal(startColumns());
-  readonly perPage = 24;
+  readonly perPage = MANAGE_PER_PAGE;
   readonly list = new PagedList<ProductRecord>((lastRow) =>
     this.serv.postData<ProductRecord[]>(productRequests.manageList(lastRow, this.filter())),
   );
