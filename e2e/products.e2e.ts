@@ -22,6 +22,8 @@ test.describe('product management list', () => {
     const sent = standIn.apiRequests().map((r) => `${r.body['PAGE']}/${r.body['REQ']}`).filter((k) => /products|category|variant/.test(k));
     const i = sent.indexOf('get_products/report');
     expect(sent.slice(i, i + 3)).toEqual(['get_products/report', 'get_all_list/category', 'get_all_list/variant_all']);
+    // entering asks for the categories once
+    expect(sent.filter((k) => k === 'get_all_list/category')).toHaveLength(1);
     await expect(products.locator('app-product-row')).toHaveCount(24);
     await expect(products.locator('ion-footer .counter')).toHaveText('24 dari 1.234 Produk');
 
