@@ -1,8 +1,9 @@
 // The order details dialog's texts, read from one member order as the server gives it.
+import { productImage } from '../../manage/products/product.model';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { amount, serverDate } from '../../report/report-list/report-values';
 
-export const NO_PRODUCT = 'assets/icon/no-product.jpg';
+export { NO_PRODUCT_IMAGE as NO_PRODUCT } from '../../manage/products/product.model';
 const DATE_TIME = 'DD-MM-YYYY HH:mm';
 
 export interface OrderLine {
@@ -42,8 +43,7 @@ function text(value: unknown): string {
 
 /** The thumbnail of a line: its small picture, or the placeholder when it has none. */
 export function thumbnail(line: OrderLine): string {
-  const image = text(line.image);
-  return image === '' ? NO_PRODUCT : `${text(line.image_url)}small/${image}`;
+  return productImage({ image: text(line.image), image_url: text(line.image_url) });
 }
 
 export interface LineView {

@@ -75,7 +75,7 @@ export const NO_PRODUCT_IMAGE = 'assets/icon/no-product.jpg';
 export const LOADING_IMAGE = 'assets/icon/loading-big.gif';
 
 /** A product picture: "small/" in lists, "medium/" in the forms and the detail page. */
-export function productImage(record: Pick<ProductRecord, 'image' | 'image_url'>, size: 'small' | 'medium' = 'small'): string {
+export function productImage(record: { image?: string | null; image_url?: string | null }, size: 'small' | 'medium' = 'small'): string {
   const name = record.image;
   if (name === undefined || name === null || name === '') return NO_PRODUCT_IMAGE;
   return `${record.image_url ?? ''}${size}/${name}`;

@@ -1,5 +1,6 @@
 // The cashier screen's small rules as plain functions: labels, pictures, the amount bars and
 // what a typed quantity turns into. Pure, no Angular.
+import { productImage } from '../../manage/products/product.model';
 import { addCommas, addCurrency } from '../../services/format/format';
 
 /** One product row of the cashier's product list. */
@@ -17,11 +18,9 @@ export interface ProductRow {
   image_url?: string;
 }
 
-export const NO_PICTURE = 'assets/icon/no-product.jpg';
-
 /** A product's or a line's picture; none without an image name. */
 export function pictureOf(row: { image?: string | null; image_url?: string | null }): string {
-  return row.image ? `${row.image_url ?? ''}small/${row.image}` : NO_PICTURE;
+  return productImage(row);
 }
 
 /** The text over the product list. */
