@@ -15,6 +15,8 @@ const DIALOGS: Record<string, () => Promise<Type<unknown>>> = {
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonContent, IonButton],
+  // as the app's frame does: the root gives no dialog controller
+  providers: [ModalController],
   template: `
     <ion-app>
       <ion-content class="ion-padding">

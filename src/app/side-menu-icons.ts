@@ -16,8 +16,8 @@ import {
 } from 'ionicons/icons';
 
 /**
- * The side menu's icons, registered as the menu is made. The menu loads just after start,
- * so neither its elements nor its icons weigh on the first page.
+ * The side menu's icons, registered as the menu is made. The menu comes with the frame, just
+ * after start, so neither its elements nor its icons weigh on the start-up bundle.
  */
 @Directive({ selector: '[appMenuIcons]' })
 export class MenuIcons {
