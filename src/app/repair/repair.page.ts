@@ -20,6 +20,7 @@ import { AuthenticateService } from '../services/request/authenticate.service';
 import { ServService } from '../services/request/serv.service';
 import { StoreKeys } from '../services/store-keys';
 import { RepairNavState, outletsRequest } from './repair.model';
+import { listOf } from '../services/request/server-types';
 
 export interface RepairEntry {
   label: string;
@@ -79,7 +80,7 @@ export class RepairPage implements OnInit {
     this.largeSpinner.set(true);
     try {
       const reply = await this.serv.postData<{ id: string; name: string }[]>(outletsRequest(this.auth.getOutlet().id));
-      const rows = Array.isArray(reply.DATA) ? reply.DATA : [];
+      const rows = listOf(reply.DATA);
       this.data_outlets.set(rows);
       if (rows.length === 0) this.store.remove(StoreKeys.SET_TRANSACTION_OUTLET);
       this.outlet_id.set(rows.length === 1 ? String(rows[0].id) : '');

@@ -27,6 +27,7 @@ import { ServService } from '../services/request/serv.service';
 import { StoreKeys } from '../services/store-keys';
 import { readMenuSet } from '../side-menu';
 import { TransactionTypeEntry, entriesFor, registerEntryIcons } from './transaction-types';
+import { listOf } from '../services/request/server-types';
 
 export interface OutletRow {
   id: string;
@@ -99,7 +100,7 @@ export class TransactionMenuPage implements OnInit {
         OUTLET_ID: this.auth.getOutlet().id,
         status: '1',
       });
-      const rows = Array.isArray(reply.DATA) ? reply.DATA : [];
+      const rows = listOf(reply.DATA);
       this.data_outlets.set(rows);
       if (rows.length === 1) this.selectOutlet(String(rows[0].id));
     } catch {

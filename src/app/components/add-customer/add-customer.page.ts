@@ -22,7 +22,7 @@ import { close } from 'ionicons/icons';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isSuccess } from '../../services/request/server-types';
+import { ServerRequest, isSuccess, listOf } from '../../services/request/server-types';
 import type { CounterpartRecord } from '../../transaction/transaction-types';
 import { nameLongEnough, pickerSetup } from './picker-setup';
 
@@ -148,7 +148,7 @@ export class AddCustomerPage implements OnInit, ViewDidEnter, OnDestroy {
         level: this.filter.level,
       });
       if (seq !== this.searchSeq) return;
-      const rows = Array.isArray(reply.DATA) ? reply.DATA : [];
+      const rows = listOf(reply.DATA);
       this.customers.set(rows);
       this.listSpinner.set(false);
       if (rows.length === 1) void this.selectCustomer(rows[0]);

@@ -12,7 +12,7 @@ import { addCommas } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { ImageResizer } from '../../services/image/image-resizer';
 import { ServService, toFormData } from '../../services/request/serv.service';
-import { ServerRequest, isRecord, isSuccess } from '../../services/request/server-types';
+import { ServerRequest, isRecord, isSuccess, listOf } from '../../services/request/server-types';
 import { PaymentMethod, TransactionPayment, TransactionTypeEntry, purchaseEntry } from '../../transaction/transaction-types';
 import { DETAILS_IMPORTS } from './details.imports';
 import {
@@ -196,7 +196,7 @@ export class DetailsPage implements OnInit, OnDestroy {
     try {
       const reply = await this.serv.postData<StockCardRow[]>(request);
       // only the month last chosen is listed; an older reply arriving late is dropped
-      if (seq === this.stockSeq) this.orders_item_data.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+      if (seq === this.stockSeq) this.orders_item_data.set(listOf(reply.DATA));
     } catch {
       // reported by the server client
     } finally {
@@ -236,7 +236,7 @@ export class DetailsPage implements OnInit, OnDestroy {
   async getPaymentType(): Promise<void> {
     try {
       const reply = await this.serv.postData<PaymentMethod[]>({ PAGE: 'get_all_list', REQ: 'payment-list' });
-      this.payment_types.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+      this.payment_types.set(listOf(reply.DATA));
       this.setPayment('type', '1');
     } catch {
       // reported by the server client

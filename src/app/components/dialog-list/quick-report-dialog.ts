@@ -6,6 +6,7 @@ import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { isoLocal } from '../../services/format/dates';
 import { ServService } from '../../services/request/serv.service';
 import type { DialogList } from './dialog-list';
+import { listOf } from '../../services/request/server-types';
 
 /** A report record the hub opens a dialog with; only its label is shown. */
 export interface ReportInput {
@@ -73,7 +74,7 @@ export abstract class DatedReportDialog<R, T> extends QuickReportDialog<R, T> {
   protected async loadMembers(REQ: string): Promise<void> {
     try {
       const reply = await this.serv.postData<LookupEntry[]>({ PAGE: 'get_all_list', REQ });
-      this.members.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+      this.members.set(listOf(reply.DATA));
     } catch {
       // the server client has shown the failure
     }

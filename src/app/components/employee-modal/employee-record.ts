@@ -80,8 +80,3 @@ export const UPDATED_TEXT = 'Berhasil edit data.';
 export function offersAllRegions(regions: readonly unknown[]): boolean {
   return regions.length > 1;
 }
-
-/** A list reply's `DATA` or `PARAM`; anything but a list is none. */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? data : [];
-}

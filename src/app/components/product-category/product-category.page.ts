@@ -18,6 +18,7 @@ import type { LookupEntry } from '../../manage/products/product.model';
 import { productRequests } from '../../manage/products/product.model';
 import { ServService } from '../../services/request/serv.service';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
+import { listOf } from '../../services/request/server-types';
 
 /** Picks a product's category from the server's list of one kind, or takes a typed new one. */
 @Component({
@@ -86,7 +87,7 @@ export class ProductCategoryModal implements ViewDidEnter {
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData(productRequests.categoriesOfKind(this.filter.variant_a));
-      this.categorys.set(Array.isArray(reply.DATA) ? (reply.DATA as LookupEntry[]) : []);
+      this.categorys.set(listOf<LookupEntry>(reply.DATA));
     } catch {
       // the server client has shown it; a typed category still works
     } finally {

@@ -30,7 +30,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isSuccess } from '../../services/request/server-types';
+import { ServerRequest, isSuccess, listOf } from '../../services/request/server-types';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { askPin } from '../pin-pad/ask-pin';
 import { RegionForm, RegionRow, entryOf, isActive, newEntry, titleOf } from './region-form';
@@ -111,7 +111,7 @@ export class SettingRegionModal implements OnInit, ViewDidEnter {
     try {
       const reply = await this.serv.postData<RegionRow[]>({ PAGE: 'get_all_list', REQ: this.TEMPLATE() });
       if (seq !== this.listSeq) return;
-      this.regions.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+      this.regions.set(listOf(reply.DATA));
     } catch {
       // the server client has shown the failure; the list stays as it was
     }

@@ -25,7 +25,7 @@ import { hourOf, isoLocal, longDateTime, time12 } from '../../services/format/da
 import { DevicePlatform } from '../../services/device-platform';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { AdminRecord, ServerRequest, isSuccess, replyMessage } from '../../services/request/server-types';
+import { AdminRecord, ServerRequest, isSuccess, replyMessage, listOf } from '../../services/request/server-types';
 import { openNewsLink } from './news-links';
 
 /** One row of the sold-items feed. */
@@ -168,7 +168,7 @@ export class HomePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave 
   async breakingInfo(): Promise<void> {
     try {
       const reply = await this.serv.postData<NewsCard[]>({ ...NEWS_REQUEST });
-      this.data_breaking_infos.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+      this.data_breaking_infos.set(listOf(reply.DATA));
     } catch {
       // shown by the server client; the next tick asks again
     }

@@ -27,7 +27,7 @@ import { FunService } from '../../services/fun.service';
 import { dayMonthYearTime } from '../../services/format/dates';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { ServService } from '../../services/request/serv.service';
-import { isSuccess } from '../../services/request/server-types';
+import { isSuccess, listOf } from '../../services/request/server-types';
 
 export type RedemptionSegment = 'waiting' | 'pay';
 
@@ -99,7 +99,7 @@ export class RedempPage implements ViewWillEnter {
     try {
       const reply = await this.serv.postData<RedemptionRecord[]>({ PAGE: 'get_report_redemp', FILTER: { ...this.FILTER } });
       if (seq !== this.seq) return;
-      this.orders.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+      this.orders.set(listOf(reply.DATA));
       this.allRow.set(Number(reply.PARAM?.allRow ?? 0) || 0);
     } catch {
       // the server client has shown the failure; the rows stay

@@ -1,4 +1,5 @@
-import { outletChoice, readMenuSet, regionChoice, rowsOf, updatePart } from './setting-rules';
+import { listOf } from '../../services/request/server-types';
+import { outletChoice, readMenuSet, regionChoice, updatePart } from './setting-rules';
 
 const REGIONS = [
   { id: 'r1', name: 'Region 1' },
@@ -34,9 +35,9 @@ describe('settings rules', () => {
   });
 
   it('rows of a list reply and parts of the version check', () => {
-    expect(rowsOf(undefined)).toEqual([]);
-    expect(rowsOf({ id: 1 })).toEqual([]);
-    expect(rowsOf([{ id: 1, name: 'a' }])).toEqual([{ id: 1, name: 'a' }]);
+    expect(listOf(undefined)).toEqual([]);
+    expect(listOf({ id: 1 })).toEqual([]);
+    expect(listOf([{ id: 1, name: 'a' }])).toEqual([{ id: 1, name: 'a' }]);
     expect(updatePart(undefined)).toEqual({ CODE: 0, MSG: '' });
     expect(updatePart('x')).toEqual({ CODE: 0, MSG: '' });
     expect(updatePart({ CODE: '1' })).toEqual({ CODE: '1', MSG: '', URL: undefined });

@@ -27,11 +27,6 @@ export interface NamedRow {
   [key: string]: unknown;
 }
 
-/** A list reply's rows; an absent or odd DATA is no rows. */
-export function rowsOf(data: unknown): NamedRow[] {
-  return Array.isArray(data) ? data : [];
-}
-
 /** A stored menu set: unreadable or not a list counts as none chosen. */
 export function readMenuSet(text: string): unknown[] {
   try {

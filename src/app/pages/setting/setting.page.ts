@@ -27,7 +27,7 @@ import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { AuthenticateService } from '../../services/request/authenticate.service';
 import { ServService } from '../../services/request/serv.service';
-import { hasCode, isSuccess } from '../../services/request/server-types';
+import { hasCode, isSuccess, listOf } from '../../services/request/server-types';
 import { StoreKey, StoreKeys } from '../../services/store-keys';
 import {
   DEFAULT_OUTLET,
@@ -37,7 +37,6 @@ import {
   outletChoice,
   readMenuSet,
   regionChoice,
-  rowsOf,
   updatePart,
 } from './setting-rules';
 
@@ -112,7 +111,7 @@ export class SettingPage implements OnInit, ViewDidEnter {
     try {
       const reply = await this.serv.postData({ PAGE: 'get_all_list', REQ: 'region' });
       if (seq !== this.regionSeq) return;
-      this.region_datas.set(rowsOf(reply.DATA));
+      this.region_datas.set(listOf(reply.DATA));
       void this.getOutlets();
       this.filter.update((f) => ({ ...f, region: this.auth.getRegion().id }));
     } catch {
@@ -125,7 +124,7 @@ export class SettingPage implements OnInit, ViewDidEnter {
     try {
       const reply = await this.serv.postData({ PAGE: 'get_all_list', REQ: 'outlet' });
       if (seq !== this.outletSeq) return;
-      this.outlet_datas.set(rowsOf(reply.DATA));
+      this.outlet_datas.set(listOf(reply.DATA));
       this.filter.update((f) => ({ ...f, outlet: this.auth.getOutlet().id }));
     } catch {
       // the server client has shown the failure; the list stays as it was

@@ -25,7 +25,7 @@ import { GlobalSpinner } from '../../components/global-spinner/global-spinner.co
 import { addCommas, addCurrency } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isRecord, isSuccess } from '../../services/request/server-types';
+import { ServerRequest, isRecord, isSuccess, listOf } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import {
   CASH_ACCOUNT,
@@ -147,7 +147,7 @@ export class RepairOrderModal implements OnInit {
     this.loadAutocomplete.set(true);
     try {
       const reply = await this.serv.postData<SparePart[]>(sparePartsRequest(text));
-      const hits = Array.isArray(reply.DATA) ? reply.DATA : [];
+      const hits = listOf(reply.DATA);
       if (seq === this.searchSeq) this.data_items.set(hits);
       return hits;
     } catch {

@@ -25,7 +25,7 @@ import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { StoreKeys } from '../../services/store-keys';
 import { ServService } from '../../services/request/serv.service';
-import { isSuccess } from '../../services/request/server-types';
+import { isSuccess, listOf } from '../../services/request/server-types';
 import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
 import { OutletOption, amount, outletListRequest, outletOptions } from '../report-list/report-list';
 import {
@@ -186,7 +186,7 @@ export class OpnamePage implements ViewWillEnter {
     try {
       const reply = await this.serv.postData<unknown[]>(req);
       if (query !== this.linesQuery) return;
-      const data = Array.isArray(reply.DATA) ? reply.DATA : [];
+      const data = listOf(reply.DATA);
       if (list) {
         this.counts.set((data as StockCountRecord[]).map(toCountView));
       } else {

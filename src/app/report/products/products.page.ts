@@ -21,7 +21,7 @@ import { addCommas } from '../../services/format/format';
 import { PagedList } from '../../services/format/paged-list';
 import { AuthenticateService } from '../../services/request/authenticate.service';
 import { ServService } from '../../services/request/serv.service';
-import { hasCode } from '../../services/request/server-types';
+import { hasCode, listOf } from '../../services/request/server-types';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import { OutletOption, ReportFilter, ReportList, amount, notifCount, outletListRequest, outletOptions } from '../report-list/report-list';
@@ -186,7 +186,7 @@ export class StockReportPage {
   async getCategory(): Promise<void> {
     try {
       const reply = await this.serv.postData<LookupEntry[]>({ PAGE: 'get_all_list', REQ: 'category' });
-      this.data_category.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+      this.data_category.set(listOf(reply.DATA));
     } catch {
       // the server client has shown the failure; the selects offer only "KATEGORI"
     }

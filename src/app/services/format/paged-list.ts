@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 import type { PagingParam } from '../request/server-types';
 import { EMPTY_PAGE, PageReply, PageState, applyPage, hasMoreRows } from './paging';
+import { listOf } from '../request/server-types';
 
 /** What the continuation block hands over: its target is told when the page is in. */
 export interface ContinuationEvent {
@@ -96,7 +97,7 @@ export class PagedList<T, R = T> {
     try {
       const reply = await this.fetchPage(lastRow);
       if (query === this.query) {
-        const data = Array.isArray(reply.DATA) ? (reply.DATA as R[]) : [];
+        const data = listOf<R>(reply.DATA);
         const rows = this.mapRow ? data.map(this.mapRow) : (data as unknown as T[]);
         this.state.update((s) => applyPage(s, { DATA: rows, PARAM: reply.PARAM }, lastRow));
         this.param.set((reply.PARAM ?? undefined) as PagingParam | undefined);

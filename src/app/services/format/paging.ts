@@ -1,6 +1,8 @@
 // The paging rule every list follows: a fresh query replaces the list, a continuation
 // appends, and the server's PARAM says how many rows exist and how many were delivered.
 
+import { listOf } from '../request/server-types';
+
 export interface PageState<T> {
   rows: T[];
   allRow: number;
@@ -21,7 +23,7 @@ function count(value: unknown): number {
 
 /** The list after a reply to a request that was sent with LASTROW = `sentLastRow`. */
 export function applyPage<T>(state: PageState<T>, reply: PageReply<T>, sentLastRow: number): PageState<T> {
-  const data = Array.isArray(reply.DATA) ? (reply.DATA as T[]) : [];
+  const data = listOf<T>(reply.DATA);
   return {
     rows: sentLastRow > 0 ? [...state.rows, ...data] : data,
     allRow: count(reply.PARAM?.allRow),

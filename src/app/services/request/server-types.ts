@@ -35,6 +35,13 @@ export interface ServerResponse<T = any> {
   [key: string]: unknown;
 }
 
+/** A list in a reply (its `DATA` or `PARAM`); anything but a list is none. */
+export function listOf<T>(data: T[] | null | undefined): T[];
+export function listOf<T>(data: unknown): T[];
+export function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? data : [];
+}
+
 /** CODE 1, as a number or a text, is success. */
 export function isSuccess(reply: { CODE?: unknown } | null | undefined): boolean {
   const code = reply?.CODE;

@@ -8,7 +8,7 @@ import { GlobalSpinner } from '../../components/global-spinner/global-spinner.co
 import { isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, ServerResponse, isSuccess } from '../../services/request/server-types';
+import { ServerRequest, ServerResponse, isSuccess, listOf } from '../../services/request/server-types';
 import {
   CounterpartRecord,
   OpenTransaction,
@@ -206,7 +206,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
       this.globalSpinner.set(false);
       return;
     }
-    const rows = Array.isArray(reply.DATA) ? reply.DATA : [];
+    const rows = listOf(reply.DATA);
     const allRow = Number(reply.PARAM?.allRow ?? 0);
     const lastRow = Number(reply.PARAM?.lastRow ?? 0);
     this.products.set(rows);
@@ -401,7 +401,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData<HistoryRow[]>({ PAGE: 'get_all_list', REQ: 'order_list', ...this.base(), PERPAGE: 10 });
-      this.order_lists.set(Array.isArray(reply.DATA) ? reply.DATA : []);
+      this.order_lists.set(listOf(reply.DATA));
     } catch {
       // the server client has said why
     }
