@@ -26,14 +26,13 @@ import { close } from 'ionicons/icons';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isSuccess } from '../../services/request/server-types';
+import { ServerRequest, isSuccess, isActive } from '../../services/request/server-types';
 import {
   CustomerLevel,
   CustomerRecord,
   LEVEL_DEALER,
   formTitle,
   hasSummary,
-  isActive,
   isNewRecord,
   levelOptionText,
   newCustomerInput,

@@ -3,13 +3,13 @@ import {
   discountLine,
   formTitle,
   hasSummary,
-  isActive,
   levelOptionText,
   limitLine,
   showsBadge,
   summaryLines,
   updateInput,
 } from './customer-record';
+import { isActive } from '../../services/request/server-types';
 
 describe('row lines and badge', () => {
   const cases: [string, CustomerRecord, string | null, string | null, boolean][] = [

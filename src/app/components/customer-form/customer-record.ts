@@ -1,6 +1,7 @@
 // The customer/supplier record as the server sends and takes it, and the small rules the
 // lists and the form apply to it. Read also by the cashier's counterpart picker.
 import { addCommas, addCurrency } from '../../services/format/format';
+import { isActive } from '../../services/request/server-types';
 
 export type CustomerType = 'customer' | 'supplier';
 
@@ -43,10 +44,6 @@ export interface CustomerLevel {
   id: string;
   label: string;
   discount: number | string;
-}
-
-export function isActive(status: unknown): boolean {
-  return status === 1 || status === '1' || status === true;
 }
 
 export function isNewRecord(record: CustomerRecord): boolean {

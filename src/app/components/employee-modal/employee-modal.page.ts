@@ -23,7 +23,7 @@ import { close } from 'ionicons/icons';
 import { DEFAULT_PASSWORDS } from '../../services/default-passwords';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isSuccess, listOf } from '../../services/request/server-types';
+import { ServerRequest, isSuccess, listOf, isActive } from '../../services/request/server-types';
 import { saveFailureText } from '../../services/request/transport-failure';
 import { PEOPLE_IMAGE } from '../../services/format/person-picture';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
@@ -34,7 +34,6 @@ import {
   formCheck,
   hasId,
   insertedText,
-  isActive,
   newEmployee,
   offersAllRegions,
   toUpdate,

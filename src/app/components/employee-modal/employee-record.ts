@@ -55,10 +55,6 @@ export function toUpdate(row: EmployeeRecord): EmployeeRecord {
   return row;
 }
 
-/** Servers send the flag as true, 1 or "1". */
-export function isActive(status: unknown): boolean {
-  return status === true || status === 1 || status === '1';
-}
 
 /** The first check " SIMPAN " fails, in the order the form asks them, or null. */
 export function formCheck(inp: EmployeeRecord): string | null {

@@ -24,9 +24,8 @@ import { DEFAULT_PASSWORDS } from '../../services/default-passwords';
 import { FunService } from '../../services/fun.service';
 import { PEOPLE_IMAGE } from '../../services/format/person-picture';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isSuccess } from '../../services/request/server-types';
+import { ServerRequest, isSuccess, isActive } from '../../services/request/server-types';
 import { saveFailureText } from '../../services/request/transport-failure';
-import { isActive } from '../employee-modal/employee-record';
 import { MemberRecord, defaultPasswordFor, isNewMember, memberCheck, newMember, typeLabel } from './member-record';
 
 /** Creates or edits one member; closes without a value, its opener reloads in any case. */

@@ -43,10 +43,6 @@ export function newEntry(template: RegionTemplate): RegionForm {
   };
 }
 
-/** Servers send the flag as true, 1 or "1"; a text "0" is off, not a non-empty string. */
-export function isActive(status: unknown): boolean {
-  return status === true || status === 1 || status === '1';
-}
 
 export function titleOf(template: RegionTemplate): string {
   return template === 'outlet' ? 'Outlet' : 'Database';

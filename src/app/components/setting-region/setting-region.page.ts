@@ -30,10 +30,10 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isSuccess, listOf } from '../../services/request/server-types';
+import { ServerRequest, isSuccess, listOf, isActive } from '../../services/request/server-types';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { askPin } from '../pin-pad/ask-pin';
-import { RegionForm, RegionRow, entryOf, isActive, newEntry, titleOf } from './region-form';
+import { RegionForm, RegionRow, entryOf, newEntry, titleOf } from './region-form';
 
 /** Lists, adds, edits and deletes the server's regions or outlets; every write goes with a PIN. */
 @Component({

@@ -26,14 +26,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, checkmarkCircleOutline, closeCircle, closeCircleOutline, createOutline } from 'ionicons/icons';
 import { EmployeeModal } from '../../components/employee-modal/employee-modal.page';
-import { EmployeeRecord, isActive } from '../../components/employee-modal/employee-record';
+import { EmployeeRecord } from '../../components/employee-modal/employee-record';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { askPin } from '../../components/pin-pad/ask-pin';
 import { FunService } from '../../services/fun.service';
 import { clockWithSeconds, daySlashMonthYear } from '../../services/format/dates';
 import { personPicture, showPersonInstead } from '../../services/format/person-picture';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isSuccess, listOf } from '../../services/request/server-types';
+import { ServerRequest, isSuccess, listOf, isActive } from '../../services/request/server-types';
 import { EmployeeFilter, EmployeeSegment, EmployeeSession, MenuRight, PositionRecord, holdsRight } from './employee-rules';
 
 /** Staff accounts, their login sessions, and the rights each position grants. */

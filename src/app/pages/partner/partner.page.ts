@@ -28,7 +28,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { isActive } from '../../components/employee-modal/employee-record';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { MemberRecord, TYPE_FILTER, agentName, typeWord } from '../../components/partner-modal/member-record';
@@ -39,7 +38,7 @@ import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { PageReply } from '../../services/format/paging';
 import { personPicture, showPersonInstead } from '../../services/format/person-picture';
 import { ServService } from '../../services/request/serv.service';
-import { isSuccess } from '../../services/request/server-types';
+import { isSuccess, isActive } from '../../services/request/server-types';
 import { requestFailureText } from '../../services/request/transport-failure';
 
 export const PER_PAGE = 12;

@@ -20,7 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { isActive } from '../../components/employee-modal/employee-record';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { MemberRecord, typeColor, typeWord } from '../../components/partner-modal/member-record';
@@ -30,6 +29,7 @@ import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { PageReply } from '../../services/format/paging';
 import { personPicture, showPersonInstead } from '../../services/format/person-picture';
 import { ServService } from '../../services/request/serv.service';
+import { isActive } from '../../services/request/server-types';
 
 export const PER_PAGE = 12;
 

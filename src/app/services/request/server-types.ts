@@ -35,6 +35,11 @@ export interface ServerResponse<T = any> {
   [key: string]: unknown;
 }
 
+/** Servers send a record's flag as true, 1 or "1"; a text "0" is off, not a non-empty string. */
+export function isActive(status: unknown): boolean {
+  return status === true || status === 1 || status === '1';
+}
+
 /** A list in a reply (its `DATA` or `PARAM`); anything but a list is none. */
 export function listOf<T>(data: T[] | null | undefined): T[];
 export function listOf<T>(data: unknown): T[];
