@@ -138,6 +138,7 @@ describe('SettingPage', () => {
       await pressUpdate(t, url);
       expect(openExternal.mock.calls).toEqual(opened ? [[opened]] : []);
       expect(open).not.toHaveBeenCalled();
+      expect(t.toasts).toEqual(opened ? [] : [['Link update tidak bisa dibuka: bukan alamat http atau https!', 'OK', 'middle', 'danger']]);
       open.mockRestore();
     });
 
@@ -146,6 +147,8 @@ describe('SettingPage', () => {
       const open = vi.spyOn(window, 'open').mockImplementation(() => null);
       await pressUpdate(t, url);
       expect(open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener,noreferrer']] : []);
+      // a refused link says why instead of leaving the button dead
+      expect(t.toasts.map((args) => args[0])).toEqual(opened ? [] : ['Link update tidak bisa dibuka: bukan alamat http atau https!']);
       open.mockRestore();
     });
   });

@@ -40,6 +40,8 @@ import {
   updatePart,
 } from './setting-rules';
 
+const UPDATE_LINK_REFUSED = 'Link update tidak bisa dibuka: bukan alamat http atau https!';
+
 /** The installation's region, default outlet and menu sets, the editor, the version check and logout. */
 @Component({
   selector: 'app-setting',
@@ -212,7 +214,10 @@ export class SettingPage implements OnInit, ViewDidEnter {
 
   /** The server's link opens beside the till, never in its place, and only as a web address. */
   private openUpdate(url: unknown): void {
-    if (!isWebAddress(url)) return;
+    if (!isWebAddress(url)) {
+      void this.fun.presentToast(UPDATE_LINK_REFUSED, 'OK', 'middle', 'danger');
+      return;
+    }
     const bridge = this.device.desktopBridge();
     if (bridge) {
       bridge.openExternal(url);

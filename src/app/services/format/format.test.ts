@@ -33,6 +33,19 @@ describe('addCommas', () => {
     expect(addCurrency(-2500)).toBe('Rp-2.500');
     expect(addCurrency('150000.00', '$')).toBe('$150.000.00');
   });
+
+  it.each<[number, string, string]>([
+    [999999999999999900000, '999.999.999.999.999.900.000', 'Rp999.999.999.999.999.900.000'],
+    [1e21, '-', '-'],
+    [-1e21, '-', '-'],
+    [1e300, '-', '-'],
+    [Infinity, '-', '-'],
+    [-Infinity, '-', '-'],
+    [NaN, '-', '-'],
+  ])('an amount without a plain decimal form shows "-": %s', (input, commas, currency) => {
+    expect(addCommas(input)).toBe(commas);
+    expect(addCurrency(input)).toBe(currency);
+  });
 });
 
 describe('maps', () => {

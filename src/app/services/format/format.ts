@@ -13,7 +13,16 @@ export type ThemeColor =
   | 'medium'
   | 'dark';
 
+/**
+ * A number that has no plain decimal form: NaN, the infinities, and from 1e21 on, where the
+ * shortest form switches to "1e+21". Such an amount is a fault upstream and shows as "-".
+ */
+function unshowable(value: unknown): boolean {
+  return typeof value === 'number' && (!Number.isFinite(value) || Math.abs(value) >= 1e21);
+}
+
 export function addCommas(value: number | string | null | undefined): string {
+  if (unshowable(value)) return '-';
   // a missing amount shows nothing rather than taking the whole receipt down with it
   const text = typeof value === 'number' ? String(value) : (value ?? '');
   const parts = text.split('.');
@@ -27,7 +36,7 @@ export function addCommas(value: number | string | null | undefined): string {
 }
 
 export function addCurrency(value: number | string | null | undefined, prefix = 'Rp'): string {
-  return prefix + addCommas(value);
+  return unshowable(value) ? '-' : prefix + addCommas(value);
 }
 
 const PEOPLE_TYPE: Record<string, string> = { ag: 'agent', sl: 'reseller', pr: 'partner', cr: 'courier' };

@@ -142,11 +142,30 @@ describe('AuthenticateService', () => {
 
   it('a success without MSG still says so; secret keys are dropped before the record is stored', async () => {
     const result = firstValueFrom(auth.authenticateUsingCredentials('ani', 'x'), { defaultValue: undefined });
-    const record = { id: 9, token: 'tok-9', password: 'p', PASS: 'q', pin: '1', PIN: '2', auth: { authMENU: 'TR5#', pin: '3' } };
+    const record = {
+      id: 9,
+      token: 'tok-9',
+      password: 'p',
+      Password: 'P',
+      PASS: 'q',
+      pin: '1',
+      PIN: '2',
+      user_pin: '3',
+      refresh_token: 'r',
+      api_key: 'k',
+      auth: { authMENU: 'TR5#', pin: '3', token: 'nested' },
+      outlets: [{ id: 'o1', Pin_Code: '9' }],
+    };
     http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 1, DATA: record });
     await result;
     expect(toasts).toEqual([[LOGIN_OK_TEXT]]);
-    expect(JSON.parse(localStorage.getItem('currentAdmin')!)).toEqual({ id: 9, token: 'tok-9', auth: { authMENU: 'TR5#' } });
+    // the log's case-blind pattern; only the session's own token stays
+    expect(JSON.parse(localStorage.getItem('currentAdmin')!)).toEqual({
+      id: 9,
+      token: 'tok-9',
+      auth: { authMENU: 'TR5#' },
+      outlets: [{ id: 'o1' }],
+    });
   });
 
   it('a login with no answer ends after 30 s as no connection', async () => {

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { EnvConfig } from '../env';
 import { FunService } from '../fun.service';
 import { KeyValueStore } from '../key-value-store';
-import { debugLogFailure } from './request-log';
+import { SECRET_KEY, debugLogFailure } from './request-log';
 import { AdminRecord, AuthRecord, OutletRef, RegionRef, isRecord, isReplyObject, isSuccess, replyMessage } from './server-types';
 import { StoreKeys } from '../store-keys';
 import { withTimeLimit } from './time-limits';
@@ -16,15 +16,17 @@ export const LOGIN_OK_TEXT = 'Login berhasil';
 export const LOGIN_REFUSED_TEXT = 'Login gagal! Periksa username dan password Anda.';
 export const LOGIN_NO_USER_TEXT = 'Login gagal: data pengguna dari server tidak lengkap!';
 
-// keys whose values are secrets the client never needs to keep
-const SECRET_KEYS = new Set(['password', 'PASS', 'pin', 'PIN']);
-
-/** A copy of the record without secret keys, at any depth; the token stays, requests need it. */
-export function withoutSecrets<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(withoutSecrets) as T;
+/**
+ * A copy of the record without the keys the debug log masks ("Password", "user_pin" ...), at
+ * any depth. Only the session's own `token` stays: every request carries it.
+ */
+export function withoutSecrets<T>(value: T, depth = 0): T {
+  if (Array.isArray(value)) return value.map((v) => withoutSecrets(v, depth + 1)) as T;
   if (!isRecord(value)) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) if (!SECRET_KEYS.has(k)) out[k] = withoutSecrets(v);
+  for (const [k, v] of Object.entries(value)) {
+    if (!SECRET_KEY.test(k) || (depth === 0 && k === 'token')) out[k] = withoutSecrets(v, depth + 1);
+  }
   return out as T;
 }
 

@@ -3,7 +3,7 @@ import { isDevMode } from '@angular/core';
 import { EnvConfig } from '../env';
 
 // case-blind and anywhere in the key: "accessToken", "api-key", "Password", "user_pin" ...
-const SECRET_KEY = /token|pass|pin|secret|key|jwt/i;
+export const SECRET_KEY = /token|pass|pin|secret|key|jwt/i;
 
 /** A copy with every value under a secret key replaced, at any depth. */
 export function maskSecrets(value: unknown): unknown {
