@@ -40,6 +40,7 @@ if (require.main === module && process.versions['electron']) {
     console.error('desktop/demo.js is started by `npm run demo`');
     process.exit(1);
   }
+  /** @type {Record<string, string>} */
   let store = {};
   try {
     store = JSON.parse(process.env['POS_DEMO_STORE'] ?? '{}');

@@ -1,6 +1,6 @@
-// Runs every suite (unit, node, e2e), keeps going when one fails, then prints one plain line
-// per suite and a total, read from the runners' JSON reports. Exits non-zero when a suite
-// fails or runs no test.
+// Runs every suite (the desktop host's type check, unit, node, e2e), keeps going when one fails,
+// then prints one plain line per suite and a total, read from the runners' JSON reports (the type
+// check counts as one test). Exits non-zero when a suite fails or runs no test.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -38,6 +38,8 @@ if (sourcesChanged) {
 fs.mkdirSync('reports', { recursive: true });
 
 const suites = [
+  // the host's scripts are plain JS checked against our electron declarations: one check, pass or fail
+  { name: 'desktop types', cmd: bin('tsc'), args: ['-p', 'desktop'], kind: 'check' },
   { name: 'unit', cmd: bin('ng'), args: ['test', '--watch=false'], report: 'reports/unit.json', kind: 'vitest' },
   {
     name: 'node',
@@ -59,7 +61,8 @@ const suites = [
   { name: 'e2e', cmd: bin('playwright'), args: ['test'], report: 'reports/e2e.json', kind: 'playwright' },
 ];
 
-function counts(suite) {
+function counts(suite, status) {
+  if (suite.kind === 'check') return { passed: status === 0 ? 1 : 0, failed: status === 0 ? 0 : 1, skipped: 0 };
   if (!fs.existsSync(suite.report)) return null;
   const r = JSON.parse(fs.readFileSync(suite.report, 'utf8'));
   if (suite.kind === 'vitest') {
@@ -75,9 +78,10 @@ function counts(suite) {
 
 const results = [];
 for (const suite of suites) {
-  fs.rmSync(suite.report, { force: true });
+  if (suite.report) fs.rmSync(suite.report, { force: true });
   const run = spawnSync(suite.cmd, suite.args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...(suite.env ?? {}) } });
-  results.push({ suite, status: run.status ?? 1, counts: counts(suite) });
+  const status = run.status ?? 1;
+  results.push({ suite, status, counts: counts(suite, status) });
 }
 
 let ok = true;
