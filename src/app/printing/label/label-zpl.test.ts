@@ -5,8 +5,11 @@ import {
   defaultLabelContent,
   defaultLabelPrinter,
   hasLabelName,
+  labelTotal,
   splitInto,
+  tryCreateCommand,
   unusableLabelSetting,
+  zplBarcodeData,
 } from './label-zpl';
 
 const B = (n: number) => ' '.repeat(n);
@@ -89,6 +92,46 @@ describe('createCommand', () => {
     // centred on the visible 11 characters: 8 blanks
     expect(out).toBe(row(B(8) + 'Tinta _5EXZ_5F_7E', B(13) + '-', '8123', B(3) + 'Rp15.000'));
     expect(out.match(/\^XA/g)?.length).toBe(1);
+  });
+});
+
+describe('barcode data', () => {
+  it.each([
+    ['a plain code stays', '8991001', '8991001'],
+    ['a subset switch in the code', '8123>:ABC', '8123:ABC'],
+    ['a start code and FNC1 of its own', '8>;12>834', '8;12834'],
+    ['command prefixes', '8^XZ~JA1', '8XZJA1'],
+    ['letters, blanks and signs Code 128 has', '8AB-12 x/y', '8AB-12 x/y'],
+    ['line breaks, tabs and other control characters', '81\n2\r3\t4\u00075', '812345'],
+    ['characters beyond ASCII', '8Caf\u00e9\u20ac12', '8Caf12'],
+    ['nothing', undefined, ''],
+  ])('%s: %j -> %j', (_, code, data) => {
+    expect(zplBarcodeData(code)).toBe(data);
+    // in the job, the one ">" left after the start code is the layout's own (FNC1 with the "8")
+    const field = /\^BCN,26,Y,N,N \^FD(.*?)\^FS /.exec(job({ data: ['Kopi', code as string, 'Rp1', ''] }))![1];
+    expect(field).toBe('>;>' + data);
+  });
+});
+
+describe('label totals', () => {
+  it.each([
+    [1000, 1000],
+    ['1001', 1001],
+    [0, 1],
+    [null, 1],
+    ['abc', 1],
+    ['1e400', Infinity],
+  ])('quantity %j counts as %s labels', (quantity, total) => {
+    expect(labelTotal(quantity)).toBe(total);
+  });
+
+  it('a job that can be built is the job; one too long for a text, or of endless labels, is null, not a RangeError', () => {
+    const set = defaultLabelPrinter();
+    const content = defaultLabelContent();
+    expect(tryCreateCommand(DATA, 1001, set, content)).toBe(KOPI_ROW.repeat(334));
+    expect(() => createCommand(DATA, 10_000_000, set, content)).toThrow(RangeError);
+    expect(tryCreateCommand(DATA, 10_000_000, set, content)).toBeNull();
+    expect(tryCreateCommand(DATA, Infinity, set, content)).toBeNull();
   });
 });
 

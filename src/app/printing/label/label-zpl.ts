@@ -94,9 +94,23 @@ export function zplFieldText(text: string): string {
   return text.replace(/[_^~]/g, (c) => '_' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
-/** The barcode field has no ^FH, so the command prefixes are left out of its data. */
+/**
+ * The barcode's data keeps only what Code 128 takes as plain characters: printable ASCII. Left
+ * out besides: "^" and "~" (the field has no ^FH, they would start a command) and ">", which
+ * starts an invocation in ^BC data (">:" a subset switch, ">;" a start code ...). The one
+ * invocation the label means, FNC1 from ">" and the code's leading "8", is in the layout itself.
+ */
 export function zplBarcodeData(code: string | null | undefined): string {
-  return String(code ?? '').replace(/[\^~]/g, '');
+  return String(code ?? '').replace(/[^\x20-\x7E]|[\^~>]/g, '');
+}
+
+/** Above this many labels the page asks before printing: a stock figure or a slip of the keyboard. */
+export const LABELS_ASK_ABOVE = 1000;
+
+/** The labels asked for, as the job counts them: the quantity when above 0, else 1. */
+export function labelTotal(quantity: unknown): number {
+  const wanted = Number(quantity);
+  return wanted > 0 ? wanted : 1;
 }
 
 /**
@@ -112,9 +126,7 @@ export function createCommand(data: (string | null | undefined)[], quantity: unk
   const bottom = zplFieldText(padCenter(content.price_show ? data[2] : content.extra_text, maxChar / 2));
   const code = zplBarcodeData(data[1]);
 
-  const wanted = Number(quantity);
-  const q = wanted > 0 ? wanted : 1;
-  const rows = Math.ceil(q / perLine);
+  const rows = Math.ceil(labelTotal(quantity) / perLine);
   const pitch = 8 * Math.floor(num(set.label_width) + 1) + num(set.NEXT_FO);
   const V = num(set.V_POS);
 
@@ -129,4 +141,23 @@ export function createCommand(data: (string | null | undefined)[], quantity: unk
   }
   format += '^XZ';
   return format.repeat(rows);
+}
+
+/**
+ * The job, or null when no job can be built from the quantity: an endless count, or more rows
+ * than one text can hold (the engine's limit on a string's length).
+ */
+export function tryCreateCommand(
+  data: (string | null | undefined)[],
+  quantity: unknown,
+  set: LabelPrinterSettings,
+  content: LabelContent,
+): string | null {
+  if (!Number.isFinite(labelTotal(quantity))) return null;
+  try {
+    return createCommand(data, quantity, set, content);
+  } catch (err) {
+    if (err instanceof RangeError) return null;
+    throw err;
+  }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { NavController } from '@ionic/angular/common';
@@ -8,7 +9,7 @@ import { FunService } from '../../services/fun.service';
 import { FakeQzTray } from '../../services/printer/print-qz-fake';
 import { QZ_TRAY } from '../../services/printer/print.service';
 import { createCommand, defaultLabelContent, defaultLabelPrinter } from './label-zpl';
-import { LABEL_READ_BACK_MS, LabelPage, PRINTER_READ_BACK_MS, TOAST_NO_LABEL_DATA } from './label.page';
+import { LABEL_READ_BACK_MS, LabelPage, PRINTER_READ_BACK_MS, TOAST_NO_LABEL_DATA, TOAST_TOO_MANY_LABELS } from './label.page';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
@@ -22,6 +23,16 @@ function setUp(opts: { inputs?: Partial<typeof PRODUCT>; store?: Record<string, 
   const qz = new FakeQzTray();
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  // the question before a big print: the test answers it by the button's role
+  const alerts: { header?: string; message?: string; buttons: { text: string; role?: string }[]; answer: (role: string) => void }[] = [];
+  const alertCtrl = {
+    create: async (opts: Omit<(typeof alerts)[0], 'answer'>) => {
+      let answer!: (role: string) => void;
+      const dismissed = new Promise<{ role: string }>((resolve) => (answer = (role) => resolve({ role })));
+      alerts.push({ ...opts, answer });
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md' }),
@@ -29,6 +40,7 @@ function setUp(opts: { inputs?: Partial<typeof PRODUCT>; store?: Record<string, 
       { provide: QZ_TRAY, useValue: () => Promise.resolve(qz) },
       { provide: DevicePlatform, useValue: { isAndroid: () => false } },
       { provide: NavController, useValue: nav },
+      { provide: AlertController, useValue: alertCtrl },
       ...(opts.inModal === false ? [] : [{ provide: IonModalToken, useValue: modal }]),
     ],
   });
@@ -51,7 +63,7 @@ function setUp(opts: { inputs?: Partial<typeof PRODUCT>; store?: Record<string, 
     (el.querySelector(selector) as HTMLElement).click();
     await render();
   };
-  return { fixture, page, el, qz, modal, nav, toasts, render, jobs, stored, click };
+  return { fixture, page, el, qz, modal, nav, toasts, alerts, render, jobs, stored, click };
 }
 
 async function opened(opts: Parameters<typeof setUp>[0] = { inputs: PRODUCT }) {
@@ -114,6 +126,58 @@ describe('LabelPage as the dialog for one product', () => {
     t.page.doPrinting();
     expect(t.jobs()).toEqual([]);
     expect(t.toasts).toEqual([['Setting label tidak valid: ' + name, 'TUTUP', 'middle', 'danger']]);
+  });
+
+  it('"Total label" takes the focus once the dialog is shown', async () => {
+    const t = await opened();
+    const total = t.el.querySelector('.total-label') as HTMLIonInputElement;
+    total.setFocus = vi.fn(() => Promise.resolve());
+    expect(() => t.page.ionViewDidEnter()).not.toThrow();
+    expect(total.setFocus).toHaveBeenCalledOnce();
+  });
+
+  it('up to 1.000 labels print at once; above, only after "Cetak" in the question', async () => {
+    const t = await opened({ inputs: { ...PRODUCT, quantity: 1000 } });
+    await t.page.doPrinting();
+    expect(t.alerts).toEqual([]);
+    expect(t.jobs()[0].text.match(/\^XA/g)?.length).toBe(334);
+
+    t.page.setQuantity('1001');
+    const cancelled = t.page.doPrinting();
+    await t.render();
+    expect(t.alerts.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
+      ['Konfirmasi!', 'Yakin akan mencetak 1.001 label?', ['Batal', 'Cetak']],
+    ]);
+    t.alerts[0].answer('cancel');
+    await cancelled;
+    expect(t.jobs()).toHaveLength(1);
+
+    const confirmed = t.page.doPrinting();
+    await t.render();
+    t.alerts[1].answer('confirm');
+    await confirmed;
+    expect(t.jobs()).toHaveLength(2);
+    expect(t.jobs()[1].text.match(/\^XA/g)?.length).toBe(334);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['10.000.000 labels, confirmed', '10000000', true],
+    ['an endless count, not even asked', '1e400', false],
+  ])('%s: no job can be built, a toast says so and nothing is sent or stored', async (_, quantity, asked) => {
+    const errors = vi.spyOn(console, 'error');
+    const t = await opened();
+    t.page.setQuantity(quantity);
+    const printing = t.page.doPrinting();
+    await t.render();
+    expect(t.alerts).toHaveLength(asked ? 1 : 0);
+    t.alerts[0]?.answer('confirm');
+    await printing;
+    expect(t.toasts).toEqual([[TOAST_TOO_MANY_LABELS, 'TUTUP', 'middle', 'danger']]);
+    expect(t.jobs()).toEqual([]);
+    expect(t.stored('set_label')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('the close closes the dialog without a result', async () => {

@@ -1,4 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { NavController, ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,19 +21,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, print, settings } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
-import { addCurrency } from '../../services/format/format';
+import { addCommas, addCurrency } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { PrintService } from '../../services/printer/print.service';
 import { StoreKeys } from '../../services/store-keys';
 import {
+  LABELS_ASK_ABOVE,
   LabelContent,
   LabelPrinterSettings,
   createCommand,
   defaultLabelContent,
   defaultLabelPrinter,
   hasLabelName,
+  labelTotal,
   splitInto,
+  tryCreateCommand,
   unusableLabelSetting,
 } from './label-zpl';
 
@@ -42,6 +46,7 @@ export const PRINTER_READ_BACK_MS = 1000;
 export const LABEL_READ_BACK_MS = 100;
 
 export const TOAST_NO_LABEL_DATA = 'Data label tidak tersedia!';
+export const TOAST_TOO_MANY_LABELS = 'Label tidak bisa dibuat: jumlah label terlalu besar!';
 
 type PrinterTextField = 'host' | 'dns';
 type PrinterNumberField = 'port' | 'label_width' | 'label_height' | 'label_perline' | 'FO' | 'NEXT_FO' | 'MAX_CHAR' | 'V_POS';
@@ -85,6 +90,7 @@ export class LabelPage implements OnInit, ViewDidEnter, OnDestroy {
   private readonly printer = inject(PrintService);
   private readonly store = inject(KeyValueStore);
   private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
   /** the ion-modal around us; absent when the page is reached through its route */
   private readonly modalEl = inject(IonModalToken, { optional: true });
 
@@ -113,7 +119,8 @@ export class LabelPage implements OnInit, ViewDidEnter, OnDestroy {
     { field: 'MAX_CHAR', label: 'Adjust Maximal Character (dots)', placeholder: '28' },
     { field: 'V_POS', label: 'Adjust Field Vertical (dots)', placeholder: '0' },
   ];
-  private readonly totalInput = viewChild<ElementRef<HTMLIonInputElement>>('totalLabel');
+  // the element, not the component wrapper that a template reference gives for ion-input
+  private readonly totalInput = viewChild('totalLabel', { read: ElementRef<HTMLIonInputElement> });
   private printerTimer: ReturnType<typeof setTimeout> | undefined;
   private labelTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -143,7 +150,7 @@ export class LabelPage implements OnInit, ViewDidEnter, OnDestroy {
     clearTimeout(this.labelTimer);
   }
 
-  doPrinting(): void {
+  async doPrinting(): Promise<void> {
     const content = this.label_set();
     if (!hasLabelName(content.data[0])) {
       void this.fun.presentToast(TOAST_NO_LABEL_DATA, 'TUTUP', 'middle', 'danger');
@@ -155,9 +162,31 @@ export class LabelPage implements OnInit, ViewDidEnter, OnDestroy {
       void this.fun.presentToast('Setting label tidak valid: ' + unusable, 'TUTUP', 'middle', 'danger');
       return;
     }
-    this.command = createCommand(content.data, content.quantity, set, content);
+    const total = labelTotal(content.quantity);
+    if (Number.isFinite(total) && total > LABELS_ASK_ABOVE && !(await this.confirmManyLabels(total))) return;
+    const command = tryCreateCommand(content.data, content.quantity, set, content);
+    if (command === null) {
+      void this.fun.presentToast(TOAST_TOO_MANY_LABELS, 'TUTUP', 'middle', 'danger');
+      return;
+    }
+    this.command = command;
     void this.printer.printing(this.command, set.name, set.host ?? '', set.port ?? '');
     this.changelabelSet();
+  }
+
+  /** True when the user confirms a print of more labels than a roll usually holds. */
+  private async confirmManyLabels(total: number): Promise<boolean> {
+    const alert = await this.alertCtrl.create({
+      header: 'Konfirmasi!',
+      message: `Yakin akan mencetak ${addCommas(total)} label?`,
+      buttons: [
+        { text: 'Batal', role: 'cancel' },
+        { text: 'Cetak', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 
   createCommand(data: string[], quantity: unknown): string {
