@@ -62,3 +62,42 @@ test('the client runs under the host\'s content policy without a violation', asy
   await page.screenshot({ path: path.join('reports', 'screenshots', 'login-under-content-policy.png') });
   expect(violations).toEqual([]);
 });
+
+test("the Chromium window's own server sends the host's policy, and the demo's seed page and the client run under it", async ({
+  page,
+}) => {
+  const { serveBuild, CONTENT_SECURITY_POLICY: windowPolicy } = await import('../tools/open-window.mjs');
+  expect(windowPolicy).toBe(CONTENT_SECURITY_POLICY);
+  const standIn = await startStandIn({});
+  // as `npm run demo` serves it: the build, and the seed page that stores the server address
+  const app = await serveBuild({ port: 0, seed: { _DOMAIN_: standIn.base } });
+  try {
+    const violations = await watchViolations(page);
+    const policies: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().startsWith(app.url) && r.request().resourceType() === 'document') policies.push(r.headers()['content-security-policy']);
+    });
+    await page.goto(app.url + '/__demo-seed');
+    await page.waitForURL(app.url + '/login');
+    await page.locator('input[placeholder="Username"]').fill('demo');
+    await page.locator('input[placeholder="Password"]').fill('demo123');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(app.url + '/home');
+    await expect(page.locator('app-home .feed .sold')).not.toHaveCount(0);
+    // a page with product pictures and a report
+    await page.locator('ion-menu ion-item', { hasText: 'Produk' }).click();
+    await expect(page.locator('app-products app-product-row img.thumb').first()).toBeVisible();
+    await page.locator('ion-menu ion-item', { hasText: 'Laporan' }).click();
+    await expect(page.locator('app-report ion-item.entry').first()).toBeVisible();
+
+    // the seed page: the host's policy with its one script let in by hash; the app: the host's policy
+    expect(policies.length).toBeGreaterThanOrEqual(2);
+    expect(policies[0]).toMatch(/^default-src 'self'; script-src 'self' 'sha256-[A-Za-z0-9+/=]+'; /);
+    expect(policies[0].replace(/ 'sha256-[^']+'/, '')).toBe(CONTENT_SECURITY_POLICY);
+    expect(new Set(policies.slice(1))).toEqual(new Set([CONTENT_SECURITY_POLICY]));
+    expect(violations).toEqual([]);
+  } finally {
+    await app.close();
+    await standIn.close();
+  }
+});

@@ -2,6 +2,7 @@
 // binary is installed; otherwise Chromium in app mode at 1600x920 over a small local server.
 // With --demo the window talks to the stand-in server and its demo data, on a throw-away profile.
 import { spawn, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -14,6 +15,8 @@ export const APP_DIR = path.join(ROOT, 'dist', 'pondrapos3', 'browser');
 // fixed, because localStorage (session, settings) is kept per origin, port included
 export const WINDOW_PORT = 8190;
 const SEED_PATH = '/__demo-seed';
+// one policy for both windows: the desktop host's own definition
+export const { CONTENT_SECURITY_POLICY } = createRequire(import.meta.url)('../desktop/main.js');
 /** Settings the demo profile starts with: every transaction menu, so a newcomer can sell. */
 export const DEMO_STORE = { SET_MENU_TRANSACTION: JSON.stringify(['purchase', 'wholesale', 'retail', 'transfer']) };
 
@@ -131,8 +134,18 @@ export function seedPage(values) {
   );
 }
 
+/** The window's policy, letting through the seed page's one inline script by its hash and nothing else. */
+export function seedPolicy(html) {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  const hash = crypto.createHash('sha256').update(script).digest('base64');
+  const policy = CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
+  if (policy === CONTENT_SECURITY_POLICY) throw new Error("the content policy has no script-src 'self' to add the seed script to");
+  return policy;
+}
+
 /**
- * Serves the build on 127.0.0.1 with a fall-back to index.html for path routes. With `seed`,
+ * Serves the build on 127.0.0.1 with a fall-back to index.html for path routes, under the desktop
+ * host's content policy. With `seed`,
  * it also answers SEED_PATH with a page that stores those values first.
  */
 export function serveBuild({ appDir = APP_DIR, port = WINDOW_PORT, seed } = {}) {
@@ -140,8 +153,9 @@ export function serveBuild({ appDir = APP_DIR, port = WINDOW_PORT, seed } = {}) 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     if (seed && url.pathname === SEED_PATH) {
-      res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-store' });
-      res.end(seedPage(seed));
+      const html = seedPage(seed);
+      res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-store', 'Content-Security-Policy': seedPolicy(html) });
+      res.end(html);
       return;
     }
     let file;
@@ -161,6 +175,7 @@ export function serveBuild({ appDir = APP_DIR, port = WINDOW_PORT, seed } = {}) 
     res.writeHead(200, {
       'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
+      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
     });
     fs.createReadStream(target).pipe(res);
   });

@@ -1,9 +1,13 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOTHING_TO_OPEN, chooseHost, chromiumArgs, demoLogin, seedPage, seedProfile, serveBuild } from './open-window.mjs';
+
+const host = createRequire(import.meta.url)('../desktop/main.js') as { CONTENT_SECURITY_POLICY: string };
 
 let tmp: string;
 beforeAll(() => {
@@ -110,6 +114,28 @@ describe('the local server', () => {
       expect(await (await fetch(plain.url + '/__demo-seed')).text()).toBe('<title>app</title>');
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe("the local server's content policy", () => {
+  it("is the desktop host's on every app file and route; the seed page's adds only its own script's hash", async () => {
+    const seed = { _DOMAIN_: 'http://127.0.0.1:8100/x' };
+    const server = await serveBuild({ appDir: path.join(tmp, 'app'), port: 0, seed });
+    try {
+      for (const p of ['/', '/main-X.js', '/report/items']) {
+        const res = await fetch(server.url + p);
+        expect(res.headers.get('content-security-policy'), p).toBe(host.CONTENT_SECURITY_POLICY);
+      }
+      const res = await fetch(server.url + '/__demo-seed');
+      const html = await res.text();
+      const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+      const hash = crypto.createHash('sha256').update(script).digest('base64');
+      expect(res.headers.get('content-security-policy')).toBe(
+        host.CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`),
+      );
+    } finally {
+      await server.close();
     }
   });
 });
