@@ -18,11 +18,18 @@ export const MEMBER_TYPES = [
   { label: 'Partner', value: 'pr' },
 ] as const;
 
-/** The address as sent: no line breaks, no blanks around it ("" when nothing is left). */
-export function exportAddress(typed: unknown): string {
-  return String(typed ?? '')
-    .replace(/[\r\n]+/g, '')
-    .trim();
+// one address: a local part, one "@", a domain of dot-joined labels; nothing that could make
+// a list of addresses out of it (blank, comma, semicolon, line break)
+const ONE_ADDRESS = /^[^@\s,;]+@[^@\s,;.]+(\.[^@\s,;.]+)+$/;
+
+/**
+ * The address as sent, with what a paste leaves around it (blanks, a line break) cut off; ""
+ * when nothing is left; null when what is left is not one e-mail address.
+ */
+export function exportAddress(typed: unknown): string | null {
+  const address = String(typed ?? '').trim();
+  if (address === '') return '';
+  return ONE_ADDRESS.test(address) ? address : null;
 }
 
 /** Both kinds carry the whole filter: the sales export its member type too. */

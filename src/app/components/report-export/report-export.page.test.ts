@@ -5,7 +5,7 @@ import { FakeServ, flush } from '../../report/report-list/fake-serv.testing';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { exportAddress } from './export-request';
-import { ReportExportModal } from './report-export.page';
+import { ReportExportModal, TOAST_NOT_ONE_ADDRESS } from './report-export.page';
 
 function setUp(stored: string | null = null) {
   localStorage.clear();
@@ -26,14 +26,35 @@ function setUp(stored: string | null = null) {
 }
 
 describe('export address', () => {
-  it.each([
+  it.each<[unknown, string | null]>([
     ['a@b.co', 'a@b.co'],
+    ['kasir@toko.id', 'kasir@toko.id'],
+    ['kasir.satu+laporan@mail.toko.co.id', 'kasir.satu+laporan@mail.toko.co.id'],
+    // what a paste leaves around one address
     ['  a@b.co \n', 'a@b.co'],
-    ['a@b\r\n.co', 'a@b.co'],
+    // nothing: "Lengkapi alamat Email!"
+    ['', ''],
     [' ', ''],
     ['\n', ''],
     [undefined, ''],
-  ])('%j is sent as %j', (typed, sent) => {
+    // not one address: refused
+    ['bukan-email', null],
+    ['kasir@toko', null],
+    ['kasir@@toko.id', null],
+    ['kasir@toko.id@bos.id', null],
+    ['@toko.id', null],
+    ['kasir@.id', null],
+    ['kasir@toko.', null],
+    ['kasir@toko..id', null],
+    ['kasir@toko.id, bos@saingan.com', null],
+    ['kasir@toko.id,bos@saingan.com', null],
+    ['kasir@toko.id;bos@saingan.com', null],
+    ['kasir @toko.id', null],
+    ['kasir@toko\t.id', null],
+    ['a@b\r\n.co', null],
+    ['kasir@toko.id\nbcc@saingan.com', null],
+    ['Kasir <kasir@toko.id>', null],
+  ])('%j -> %j', (typed, sent) => {
     expect(exportAddress(typed)).toBe(sent);
   });
 });
@@ -46,6 +67,16 @@ describe('ReportExportModal', () => {
     expect(fun.presentToast).toHaveBeenCalledWith('Lengkapi alamat Email!', '', 'middle');
     expect(serv.sent).toEqual([]);
     expect(localStorage.getItem('email_export')).toBeNull();
+    expect(dialog.globalSpinner()).toBe(false);
+  });
+
+  it.each(['bukan-email', 'kasir@toko.id, bos@saingan.com'])('%j: refused with a toast, neither sent nor stored', async (typed) => {
+    const { serv, fun, dialog } = setUp('lama@toko.id');
+    dialog.inp_email.set(typed);
+    await dialog.generateReport('member');
+    expect(fun.presentToast.mock.calls).toEqual([[TOAST_NOT_ONE_ADDRESS, 'OK', 'middle', 'danger']]);
+    expect(serv.sent).toEqual([]);
+    expect(localStorage.getItem('email_export')).toBe('lama@toko.id');
     expect(dialog.globalSpinner()).toBe(false);
   });
 

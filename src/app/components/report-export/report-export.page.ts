@@ -29,6 +29,8 @@ import { DatePicker } from '../date-picker/date-picker.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { ExportFilter, ExportKind, MEMBER_TYPES, exportAddress, exportRequest } from './export-request';
 
+export const TOAST_NOT_ONE_ADDRESS = 'Alamat Email tidak valid! Masukkan satu alamat email, misalnya kasir@toko.id';
+
 /** Asks the server to mail a sales report or a member list as a spreadsheet. */
 @Component({
   selector: 'app-report-export',
@@ -90,6 +92,10 @@ export class ReportExportModal {
     const email = exportAddress(this.inp_email());
     if (email === '') {
       void this.fun.presentToast('Lengkapi alamat Email!', '', 'middle');
+      return;
+    }
+    if (email === null) {
+      void this.fun.presentToast(TOAST_NOT_ONE_ADDRESS, 'OK', 'middle', 'danger');
       return;
     }
     this.sending = true;
