@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { FunService } from '../../services/fun.service';
@@ -23,8 +24,23 @@ function setUp(inputs: Partial<Pick<RepairOrderModal, 'outlet_id' | 'order_id' |
     ),
   };
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  // questions the test answers by a button's role
+  const alerts: { header?: string; message?: string; buttons: { text: string; role?: string }[]; answer: (role: string) => Promise<void> }[] = [];
+  const alertCtrl = {
+    create: async (opts: Omit<(typeof alerts)[0], 'answer'>) => {
+      let resolve!: (r: { role: string }) => void;
+      const dismissed = new Promise<{ role: string }>((r) => (resolve = r));
+      alerts.push({ ...opts, answer: async (role) => (resolve({ role }), await render()) });
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
+    },
+  };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'md' }), { provide: ServService, useValue: serv }, { provide: IonModalToken, useValue: modal }],
+    providers: [
+      provideIonicAngular({ mode: 'md' }),
+      { provide: ServService, useValue: serv },
+      { provide: IonModalToken, useValue: modal },
+      { provide: AlertController, useValue: alertCtrl },
+    ],
   });
   const toasts: unknown[][] = [];
   vi.spyOn(TestBed.inject(FunService), 'presentToast').mockImplementation(async (...args: unknown[]) => void toasts.push(args));
@@ -47,7 +63,7 @@ function setUp(inputs: Partial<Pick<RepairOrderModal, 'outlet_id' | 'order_id' |
     pending.shift()!.reject(new Error('transport'));
     await render();
   };
-  return { dialog, el, sent, pending, toasts, modal, answer, fail, render };
+  return { dialog, el, sent, pending, toasts, modal, alerts, answer, fail, render };
 }
 
 const LINES = {
@@ -103,6 +119,77 @@ describe('RepairOrderModal', () => {
     expect(dialog.data_order_items()).toEqual(LINES);
     dialog.closeModal();
     expect(modal.dismiss).toHaveBeenLastCalledWith({ reload: true });
+  });
+
+  describe('a fee typed in "_BIAYA PERBAIKAN :" but not added', () => {
+    async function withFee(typed: string) {
+      const t = setUp({ outlet_id: '1', order_id: '77', template: 'items' });
+      await t.answer({ CODE: 1, DATA: LINES });
+      const fee = t.el.querySelector('ion-input.fee') as HTMLIonInputElement;
+      fee.value = typed;
+      fee.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+      const enter = async () => {
+        fee.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+        await t.render();
+      };
+      const close = async () => {
+        (t.el.querySelector('.close-bar') as HTMLElement).click();
+        await t.render();
+      };
+      return { ...t, fee, enter, close };
+    }
+    const ADD_FEE = (fee: string) => ({ PAGE: 'set_transaction_repair', OUTLET_ID: '1', REQ: 'add-items', INP: { order_id: '77', item_id: 0, fee_value: fee } });
+
+    it('"TUTUP" asks first; "Tutup saja" closes without it, "Batal" stays open', async () => {
+      const t = await withFee('75000');
+      await t.close();
+      expect(t.alerts.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
+        ['Biaya perbaikan belum ditambahkan', 'Tambahkan biaya perbaikan Rp75.000 sebelum menutup?', ['Batal', 'Tutup saja', 'Tambahkan']],
+      ]);
+      expect(t.modal.dismiss).not.toHaveBeenCalled();
+      await t.alerts[0].answer('cancel');
+      expect(t.modal.dismiss).not.toHaveBeenCalled();
+      await t.close();
+      await t.alerts[1].answer('discard');
+      expect(t.modal.dismiss).toHaveBeenCalledWith({ reload: false });
+      expect(t.sent).toHaveLength(1);
+    });
+
+    it('"Tambahkan" adds it as typed and closes with the reload; a refusal keeps the dialog open and asks again', async () => {
+      const t = await withFee('75000');
+      await t.close();
+      await t.alerts[0].answer('confirm');
+      expect(t.sent.at(-1)).toEqual(ADD_FEE('75000'));
+      await t.answer({ CODE: 0, MSG: 'Order sudah selesai' });
+      expect(t.toasts.at(-1)).toEqual(['Order sudah selesai', 'OK']);
+      expect(t.modal.dismiss).not.toHaveBeenCalled();
+
+      await t.close();
+      expect(t.alerts).toHaveLength(2);
+      await t.alerts[1].answer('confirm');
+      await t.answer({ CODE: 1, MSG: 'Biaya ditambahkan' });
+      expect(t.modal.dismiss).toHaveBeenCalledWith({ reload: true });
+    });
+
+    it('a fee added with Enter closes without a question until the text changes; 0 and an empty field ask nothing', async () => {
+      const t = await withFee('50000');
+      await t.enter();
+      expect(t.sent.at(-1)).toEqual(ADD_FEE('50000'));
+      await t.answer({ CODE: 1, MSG: 'OK' });
+      await t.answer({ CODE: 1, DATA: LINES });
+      await t.close();
+      expect(t.alerts).toEqual([]);
+      expect(t.modal.dismiss).toHaveBeenLastCalledWith({ reload: true });
+
+      t.fee.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '60000' } }));
+      await t.close();
+      expect(t.alerts).toHaveLength(1);
+      for (const typed of ['0', '', '  ']) {
+        t.fee.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+        await t.close();
+      }
+      expect(t.alerts).toHaveLength(1);
+    });
   });
 
   it('an older search answering last never replaces the newer hits', async () => {

@@ -1,5 +1,6 @@
 import { Component, Input, OnInit, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -85,6 +86,7 @@ export class RepairOrderModal implements OnInit {
   private readonly serv = inject(ServService);
   private readonly fun = inject(FunService);
   private readonly modalEl = inject(IonModalToken, { optional: true });
+  private readonly alertCtrl = inject(AlertController);
 
   @Input() outlet_id: string | number | null | undefined;
   @Input() order_id: string | number | null | undefined;
@@ -116,6 +118,9 @@ export class RepairOrderModal implements OnInit {
   /** a write is out: further presses wait for it */
   private writing = false;
   private searchSeq = 0;
+  /** the fee field's text as typed, and the text last sent as a labour line (the field keeps it) */
+  private feeText = '';
+  private feeSent: string | null = null;
 
   readonly partSearch = (text: string): Promise<PartEntry[]> => this.searchItems(text).then((parts) => parts.map(partEntry));
 
@@ -171,18 +176,38 @@ export class RepairOrderModal implements OnInit {
     if (value === '') void this.searchItems('');
   }
 
-  async addItems(product: { id: string | number }, fee: unknown = 0): Promise<void> {
+  async addItems(product: { id: string | number }, fee: unknown = 0): Promise<boolean> {
     const added = await this.writeLines(addLineRequest(this.OUTLET_ID, this.ORDER_ID, product.id, fee));
     if (added) {
       this.input_search.set('');
       this.search()?.clear();
     }
+    return added;
+  }
+
+  feeTyped(value: unknown): void {
+    this.feeText = value === null || value === undefined ? '' : String(value);
   }
 
   /** Enter in the fee field: a labour line with the fee as typed; the field keeps it. */
-  addFee(event: Event): void {
+  addFee(event: Event): Promise<boolean> {
     const fee = (event.target as HTMLInputElement | null)?.value ?? '';
-    void this.addItems({ id: 0 }, fee);
+    return this.sendFee(fee);
+  }
+
+  private async sendFee(fee: string): Promise<boolean> {
+    this.feeText = fee;
+    this.feeSent = fee;
+    const added = await this.addItems({ id: 0 }, fee);
+    // a refused or dropped fee is still waiting to be added
+    if (!added && this.feeSent === fee) this.feeSent = null;
+    return added;
+  }
+
+  /** A fee typed in the field but never sent with Enter (0 and blanks count as none). */
+  private feeWaiting(): boolean {
+    const fee = this.feeText.trim();
+    return this.TEMPLATE() === 'items' && fee !== '' && Number(fee) !== 0 && this.feeText !== this.feeSent;
   }
 
   updateItems(lineId: string, step: 'add' | 'remove'): Promise<boolean> {
@@ -267,7 +292,7 @@ export class RepairOrderModal implements OnInit {
       const reply = await this.serv.postData(paymentRequest(this.OUTLET_ID, { account_id, value, order_id: this.ORDER_ID }));
       if (isSuccess(reply)) {
         this.RELOAD = true;
-        this.closeModal();
+        this.dismiss();
       } else {
         this.globalSpinner.set(false);
       }
@@ -279,7 +304,30 @@ export class RepairOrderModal implements OnInit {
     }
   }
 
-  closeModal(): void {
+  /** "TUTUP": a fee typed but not added is asked about rather than dropped without a word. */
+  async closeModal(): Promise<void> {
+    if (this.feeWaiting()) {
+      const fee = this.feeText;
+      const alert = await this.alertCtrl.create({
+        header: 'Biaya perbaikan belum ditambahkan',
+        message: `Tambahkan biaya perbaikan ${addCurrency(Number(fee))} sebelum menutup?`,
+        buttons: [
+          { text: 'Batal', role: 'cancel' },
+          { text: 'Tutup saja', role: 'discard' },
+          { text: 'Tambahkan', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      if (role === 'discard') this.dismiss();
+      // added: the dialog closes with the new line; refused: it stays open with the server's message
+      else if (role === 'confirm' && (await this.sendFee(fee))) this.dismiss();
+      return;
+    }
+    this.dismiss();
+  }
+
+  private dismiss(): void {
     void this.modalEl?.dismiss({ reload: this.RELOAD });
   }
 }
