@@ -128,6 +128,12 @@ test.describe('transaction details', () => {
       const blob: Blob = await new Promise((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.8));
       return Array.from(new Uint8Array(await blob.arrayBuffer()));
     });
+    // a text file named .jpg: named in a toast, nothing queued, the tile stays
+    await d.locator('.add-photo input[type=file]').setInputFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bukan gambar') });
+    await expect.poll(() => toastTexts(page)).toContain('foto.jpg tidak bisa dibaca');
+    await expect(d.locator('.photo')).toHaveCount(0);
+    await expect(d.locator('.photo-spinner')).toHaveCount(0);
+    await expect(d.locator('.add-photo')).toHaveCount(1);
     await d.locator('.add-photo input[type=file]').setInputFiles({ name: 'bukti.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
     await expect(d.locator('.photo img')).toHaveCount(1);
     await expect(d.locator('.add-photo')).toHaveCount(0);

@@ -316,6 +316,8 @@ test.describe('simple product form', () => {
       { name: 'tas.jpg', mimeType: 'image/jpeg', buffer: jpeg },
     ]);
     await expect(f.locator('.image-layer')).toContainText('Sedang mengkonversi gambar');
+    // not a word until the choice is through
+    expect(await toasts(page)).not.toContain('rusak.jpg tidak bisa dibaca');
     standIn.next({ PAGE: 'set_products', REQ: 'insert' }, { kind: 'stall' });
     await f.locator('ion-button.save').click();
     await expect(page.locator('ion-loading')).toContainText('Mengirim data...');
@@ -330,6 +332,8 @@ test.describe('simple product form', () => {
     const insert = standIn.apiRequests({ PAGE: 'set_products', REQ: 'insert' })[0];
     expect(partsOf(insert).filter((p) => p[0] === 'file[]')).toEqual([['file[]', 'tas.jpg', 'application/octet-stream']]);
     await expect(f.locator('.tile.queued')).toHaveCount(1);
+    // the text file named .jpg is named rather than dropped without a word
+    await expect.poll(() => toasts(page)).toContain('rusak.jpg tidak bisa dibaca');
     standIn.release({ CODE: 1, MSG: 'Produk berhasil disimpan' });
     await expect(f).toHaveCount(0);
   });

@@ -184,6 +184,41 @@ test.describe('product pictures', () => {
     expect(parts.at(-1)).toEqual(['file[]', 'baru.jpg', 'application/octet-stream']);
   });
 
+  test('a picture that fails to load shows the no-product picture, in the list and in the form; a text file named .jpg is named, not queued', async ({
+    page,
+    standIn,
+    seed,
+  }) => {
+    // the server has lost two picture files
+    await page.route(/\/images\/(small\/hijau|medium\/kuning)\.jpg$/, (route) => route.fulfill({ status: 404, body: '' }));
+    const products = await openProducts(page, standIn, seed);
+    const thumb = rowOf(products, 'rompi outdoor').locator('img.thumb');
+    await expect(thumb).toHaveJSProperty('src', standIn.url + '/assets/icon/no-product.jpg');
+    await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    // the others keep their own
+    const own = products.locator('app-product-row img.thumb[src$="/small/kuning.jpg"]').first();
+    await expect.poll(() => own.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+
+    await rowOf(products, 'rompi outdoor').locator('input.tick').click();
+    const form = await openForm(page, products.locator('ion-button.edit'));
+    const stored = form.locator('.tile.stored img');
+    await expect(stored.nth(1)).toHaveJSProperty('src', standIn.url + '/assets/icon/no-product.jpg');
+    await expect(stored.nth(0)).toHaveAttribute('src', '/PONDRAPOS_3/PhpServer/images/medium/hijau.jpg');
+
+    await choose(form, [{ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bukan gambar, cuma teks') }]);
+    await expect.poll(() => toasts(page)).toContain('foto.jpg tidak bisa dibaca');
+    await expect(form.locator('.image-layer')).toHaveCount(0);
+    await expect(form.locator('.tile.queued')).toHaveCount(0);
+    // one that is a picture beside one that is not: the picture is queued, the other named
+    await choose(form, [
+      { name: 'baik.jpg', mimeType: 'image/jpeg', buffer: await picture(page, 300, 200, 'image/jpeg') },
+      { name: 'rusak.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]) },
+    ]);
+    await expect(form.locator('.tile.queued')).toHaveCount(1);
+    await expect.poll(() => toasts(page)).toContain('rusak.jpg tidak bisa dibaca');
+    await shot(page, 'products-pictures-unreadable.png');
+  });
+
   test('a preview has no close buttons, no cover choice and no add tile', async ({ page, standIn, seed }) => {
     const products = await openProducts(page, standIn, seed);
     const form = await openForm(page, rowOf(products, 'rompi outdoor').locator('.c-desc'));

@@ -18,6 +18,7 @@ import { isSuccess } from '../../services/request/server-types';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { askPin } from '../pin-pad/ask-pin';
 import { LineView, MemberOrder, NO_PRODUCT, orderView } from './cart-view';
+import { showNoProductInstead } from '../../manage/products/product.model';
 
 /** Marks an input the opener left out (null is an order key too, and is loaded). */
 const NOT_GIVEN = Symbol('not given');
@@ -91,10 +92,7 @@ export class CartModal implements OnInit {
     await modal.present();
   }
 
-  pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(NO_PRODUCT)) img.src = NO_PRODUCT;
-  }
+  readonly pictureFailed = showNoProductInstead;
 
   async deleteInvoice(): Promise<void> {
     if (this.deleting) return;

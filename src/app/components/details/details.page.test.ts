@@ -513,13 +513,14 @@ describe('DetailsPage payment form', () => {
     expect(t.el().querySelector('.add-photo')).not.toBeNull();
   });
 
-  it('a failed resize only stops the spinner; the spinner goes after 3500 ms at the latest', async () => {
+  it('a failed resize stops the spinner and names the file; the spinner goes after 3500 ms at the latest', async () => {
     const t = await form();
     let finish!: (f: File) => void;
     t.resizer.resizeFile.mockImplementationOnce(() => Promise.reject(new Error('unreadable')));
     await t.choose(new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
     expect(t.page().spinner_image_list()).toBe(false);
     expect(t.page().files_image()).toEqual([]);
+    expect(t.toasts).toEqual([['a.jpg tidak bisa dibaca', 'OK', 'middle', 'danger']]);
 
     vi.useFakeTimers();
     try {

@@ -11,6 +11,7 @@ import { dayMonthYear, dayMonthYearTime, isoLocal } from '../../services/format/
 import { addCommas } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { ImageResizer } from '../../services/image/image-resizer';
+import { unreadablePicturesText } from '../../services/image/unreadable-pictures';
 import { ServService, toFormData } from '../../services/request/serv.service';
 import { ServerRequest, isRecord, isSuccess, listOf } from '../../services/request/server-types';
 import { PaymentMethod, TransactionPayment, TransactionTypeEntry, purchaseEntry } from '../../transaction/transaction-types';
@@ -310,19 +311,23 @@ export class DetailsPage implements OnInit, OnDestroy {
     this.spinner_image_list.set(true);
     clearTimeout(this.photoTimer);
     this.photoTimer = setTimeout(() => this.spinner_image_list.set(false), PHOTO_SPINNER_MS);
+    const unreadable: string[] = [];
     await Promise.all(
       files.map(async (file) => {
         try {
           const resized = await this.resizer.resizeFile(file, PHOTO_MAX, PHOTO_MAX);
           this.spinner_image_list.set(false);
-          this.files_image.update((list) => [...list, resized]);
+          // the photo and its preview join together, so a removal takes the right pair
           const preview = await readAsDataUrl(resized);
+          this.files_image.update((list) => [...list, resized]);
           this.files_preview.update((list) => [...list, preview]);
         } catch {
           this.spinner_image_list.set(false);
+          unreadable.push(file.name);
         }
       }),
     );
+    if (unreadable.length > 0) void this.fun.presentToast(unreadablePicturesText(unreadable), 'OK', 'middle', 'danger');
   }
 
   deletePreviewList(preview: string): void {

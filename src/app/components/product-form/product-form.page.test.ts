@@ -35,4 +35,29 @@ describe('ProductForm pictures', () => {
       expect(t.page.spinner_image_list()).toBe(false);
     }
   });
+
+  it('a file that cannot be reduced (a text file named .jpg) is left out and named; the others are queued', async () => {
+    const t = openDialog(ProductForm, { item: '', group: 'for sale', category: '' });
+    TestBed.inject(ImageResizer).resize = async (file: Blob) => {
+      if ((file as File).name.startsWith('foto')) throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+      return file;
+    };
+    const files = [new File(['x'], 'ok.jpg', { type: 'image/jpeg' }), new File(['bukan gambar'], 'foto.jpg', { type: 'image/jpeg' })];
+    t.page.fileChange({ target: { files, value: 'picked' } } as unknown as Event);
+    await t.render();
+    expect(t.page.file().map((f) => f.name)).toEqual(['ok.jpg']);
+    expect(t.toasts).toEqual([['foto.jpg tidak bisa dibaca', 'OK', 'middle', 'danger']]);
+    expect(t.page.spinner_image_list()).toBe(false);
+  });
+
+  it('a stored picture that fails to load shows the no-product picture', async () => {
+    const item = { id: 'P1', title: 'Kopi', image: 'a.jpg', image_url: 'http://toko.test/images/', image_list: ['a.jpg', 'b.jpg'] };
+    const t = openDialog(ProductForm, { item: item as never, group: 'for sale', category: '' });
+    await t.render();
+    const tiles = Array.from(t.el.querySelectorAll('.tile.stored img')) as HTMLImageElement[];
+    expect(tiles.map((i) => i.getAttribute('src'))).toEqual(['http://toko.test/images/medium/a.jpg', 'http://toko.test/images/medium/b.jpg']);
+    tiles[1].dispatchEvent(new Event('error'));
+    expect(tiles[1].src).toMatch(/assets\/icon\/no-product\.jpg$/);
+    expect(tiles[0].getAttribute('src')).toBe('http://toko.test/images/medium/a.jpg');
+  });
 });

@@ -19,11 +19,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, image } from 'ionicons/icons';
 import { QueuedImage, productFormData } from '../../manage/products/product-form-data';
-import { ProductRecord, isYes, newProductRecord } from '../../manage/products/product.model';
+import { ProductRecord, isYes, newProductRecord, showNoProductInstead } from '../../manage/products/product.model';
 import { priceLabels } from '../../manage/products/products-modal/product-form';
 import { StoredPictures } from '../../manage/products/stored-pictures';
 import { FunService } from '../../services/fun.service';
 import { ImageResizer } from '../../services/image/image-resizer';
+import { unreadablePicturesText } from '../../services/image/unreadable-pictures';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
 import { ProductCategoryModal } from '../product-category/product-category.page';
@@ -86,6 +87,7 @@ export class ProductForm implements OnInit {
   private readonly conversions = new Set<Promise<unknown>>();
   private picking = false;
 
+  readonly showNoProductInstead = showNoProductInstead;
   readonly pictures = new StoredPictures({
     serv: this.serv,
     fun: this.fun,
@@ -141,20 +143,26 @@ export class ProductForm implements OnInit {
       return;
     }
     this.spinner_image_list.set(true);
-    for (const f of files) {
+    const unreadable: string[] = [];
+    const jobs = files.map((f) => {
       const job = this.resizer
         .resize(f, PICTURE_BOX, PICTURE_BOX)
         .then((data) => {
           // previewed only once queued, from what will be sent
           this.queue.update((q) => [...q, { name: f.name, data, preview: URL.createObjectURL(data) }]);
         })
-        .catch(() => undefined)
+        // left out of the queue, and named once the whole choice is through
+        .catch(() => void unreadable.push(f.name))
         .finally(() => {
           this.conversions.delete(job);
           this.spinner_image_list.set(false);
         });
       this.conversions.add(job);
-    }
+      return job;
+    });
+    void Promise.all(jobs).then(() => {
+      if (unreadable.length > 0) void this.fun.presentToast(unreadablePicturesText(unreadable), 'OK', 'middle', 'danger');
+    });
   }
 
   setMainImage(name: string): void {

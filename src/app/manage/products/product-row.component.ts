@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { serialText, showsOldPrice, supplierText, updateTime } from './product-list';
-import { ProductRecord, productImage } from './product.model';
+import { ProductRecord, productImage, showNoProductInstead } from './product.model';
 
 /**
  * One row of the product list. Its own OnPush view, so appending a page draws only the new
@@ -17,7 +17,7 @@ import { ProductRecord, productImage } from './product.model';
       <input type="checkbox" class="tick" aria-label="pilih" [checked]="checked()" (change)="tick.emit($any($event.target).checked)" />
     </div>
     <div class="c-desc" (click)="open.emit()">
-      <img class="thumb" [src]="image()" alt="" />
+      <img class="thumb" [src]="image()" alt="" (error)="showNoProductInstead($event)" />
       <div class="desc">
         <small class="category">{{ r.category }}</small>
         <div class="title">{{ r.title }} {{ r.variant_c }}</div>
@@ -139,6 +139,7 @@ export class ProductRow {
   readonly open = output<void>();
 
   readonly image = computed(() => productImage(this.row(), 'small'));
+  readonly showNoProductInstead = showNoProductInstead;
   readonly oldPrice = computed(() => showsOldPrice(this.row()));
   readonly supplier = computed(() => supplierText(this.row().variant_d));
   readonly serial = computed(() => serialText(this.row().serial));

@@ -81,6 +81,12 @@ export function productImage(record: { image?: string | null; image_url?: string
   return `${record.image_url ?? ''}${size}/${name}`;
 }
 
+/** `(error)` of a product picture: the no-product picture in its place, once. */
+export function showNoProductInstead(event: Event): void {
+  const img = event.target as HTMLImageElement;
+  if (!img.src.endsWith(NO_PRODUCT_IMAGE)) img.src = NO_PRODUCT_IMAGE;
+}
+
 /** A yes/no field of the server: 1 as number or text is yes (true once a switch set it). */
 export function isYes(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;

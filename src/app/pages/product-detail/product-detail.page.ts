@@ -20,7 +20,7 @@ import { arrowBack, checkmarkCircle, closeCircle, create } from 'ionicons/icons'
 // the bundle build: the plain element carries no pager styles in its shadow root
 import { register } from 'swiper/element/bundle';
 import { ProductForm } from '../../components/product-form/product-form.page';
-import { LOADING_IMAGE, NO_PRODUCT_IMAGE, ProductRecord, productRequests } from '../../manage/products/product.model';
+import { LOADING_IMAGE, NO_PRODUCT_IMAGE, ProductRecord, productRequests, showNoProductInstead } from '../../manage/products/product.model';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { FunService } from '../../services/fun.service';
 import { addCommas, addCurrency } from '../../services/format/format';
@@ -112,8 +112,5 @@ export class ProductDetailPage implements OnInit, ViewWillEnter {
     else void this.nav.navigateBack('/product');
   }
 
-  fallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(NO_PRODUCT_IMAGE)) img.src = NO_PRODUCT_IMAGE;
-  }
+  readonly fallback = showNoProductInstead;
 }

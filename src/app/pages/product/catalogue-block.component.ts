@@ -5,7 +5,7 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { NO_PRODUCT_IMAGE, ProductRecord, isYes, productImage } from '../../manage/products/product.model';
+import { ProductRecord, isYes, productImage, showNoProductInstead } from '../../manage/products/product.model';
 import { addCommas, addCurrency } from '../../services/format/format';
 
 /** One page of catalogue rows. Pages already drawn are left alone when another is appended. */
@@ -90,10 +90,7 @@ export class CatalogueBlock {
     return productImage(row, 'small');
   }
 
-  fallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(NO_PRODUCT_IMAGE)) img.src = NO_PRODUCT_IMAGE;
-  }
+  readonly fallback = showNoProductInstead;
 
   price(row: ProductRecord): string {
     if (row.variant_a === 'for sale') return addCurrency(row.price_c as number | string);

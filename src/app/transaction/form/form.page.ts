@@ -21,6 +21,7 @@ import {
 } from '../transaction-types';
 import { ProductRow, amountBar, counterpartChosen, counterpartText, historyLabel, pictureOf, productListLabel, quantityDecision } from './cashier-rules';
 import { CASHIER_DIALOGS, CashierDialog } from './cashier-dialogs';
+import { showNoProductInstead } from '../../manage/products/product.model';
 import { CASHIER_ICONS, CASHIER_IMPORTS } from './form.imports';
 import { daySummaryModalProps } from '../../services/printer/receipt-summary';
 
@@ -91,6 +92,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   });
 
   readonly pictureOf = pictureOf;
+  readonly showNoProductInstead = showNoProductInstead;
   readonly historyLabel = historyLabel;
   readonly addCurrency = this.fun.addCurrency;
 

@@ -31,11 +31,12 @@ import { ServService } from '../../../services/request/serv.service';
 import { CameraOptions, DevicePlatform } from '../../../services/device-platform';
 import { dataURLtoBlob } from '../../../services/image/image-fit';
 import { ImageResizer } from '../../../services/image/image-resizer';
+import { unreadablePicturesText } from '../../../services/image/unreadable-pictures';
 import { DeviceInfo, ServerRequest, isSuccess } from '../../../services/request/server-types';
 import { StoreKeys } from '../../../services/store-keys';
 import { QueuedImage, productFormData } from '../product-form-data';
 import { StoredPictures } from '../stored-pictures';
-import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord } from '../product.model';
+import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord, showNoProductInstead } from '../product.model';
 import { cameraFileName, importLogs, maskedPrice, priceLabels, workbookType } from './product-form';
 
 type Mode = 'new' | 'bulk' | 'edit' | 'preview';
@@ -121,6 +122,7 @@ export class ProductsModal implements OnInit, OnDestroy {
   readonly files_image = computed<QueuedImage[]>(() => this.queue().map(({ name, data }) => ({ name, data })));
   readonly files_preview = computed(() => this.queue().map((q) => q.preview));
   readonly spinner_image_list = signal(false);
+  readonly showNoProductInstead = showNoProductInstead;
   readonly pictures = new StoredPictures({
     serv: this.serv,
     fun: this.fun,
@@ -308,7 +310,8 @@ export class ProductsModal implements OnInit, OnDestroy {
       this.spinner_image_list.set(false);
     };
     const limit = this.later(end, LAYER_LIMIT_MS);
-    for (const file of files) {
+    const unreadable: string[] = [];
+    const jobs = files.map((file) => {
       const job = this.resizer
         .resize(file, PICTURE_BOX.width, PICTURE_BOX.height)
         .then(async (data) => {
@@ -316,13 +319,18 @@ export class ProductsModal implements OnInit, OnDestroy {
           const preview = URL.createObjectURL(data);
           this.queue.update((q) => [...q, { name: file.name, data, preview }]);
         })
-        .catch(() => undefined) // a picture that can't be read is left out
+        // left out of the queue, and named once the whole choice is through
+        .catch(() => void unreadable.push(file.name))
         .finally(() => {
           this.reductions.delete(job);
           end();
         });
       this.reductions.add(job);
-    }
+      return job;
+    });
+    void Promise.all(jobs).then(() => {
+      if (unreadable.length > 0) void this.fun.presentToast(unreadablePicturesText(unreadable), 'OK', 'middle', 'danger');
+    });
   }
 
   async addPictureMethode(): Promise<void> {
