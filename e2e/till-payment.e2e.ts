@@ -64,6 +64,15 @@ async function pay(page: Page): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+// whatever goes wrong at the till, nothing is thrown into the console
+const thrown = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => {
+  const errors: string[] = [];
+  thrown.set(page, errors);
+  page.on('pageerror', (err) => errors.push(err.message));
+});
+test.afterEach(({ page }) => expect(thrown.get(page)).toEqual([]));
+
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
     [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot).filter((r) => r !== null)]

@@ -127,9 +127,9 @@ export class AddPaymentPage implements OnInit, ViewDidEnter, OnDestroy {
   readonly unsure = signal(false);
   /** "ID SALES" and the remark go out only once edited */
   private sales_id: string | undefined;
+  private remark: string | undefined;
   /** the question on a total of nothing or less is up */
   private asking = false;
-  private remark: string | undefined;
 
   readonly credit = computed(() => isCredit(this.payment_methodes()));
   readonly hasSecond = computed(() => this.payment_methodes().length > 1);
