@@ -275,6 +275,9 @@ const insertSerial: Handler = (ctx) => {
   const line = lineOf(open, body['order_item_idx']);
   if (!line) return refused('Item tidak ditemukan!');
   const serial = String(body['serial'] ?? '');
+  if (serial.trim() !== serial || serial.length < 5 || serial.length > 64 || /[\u0000-\u001f\u007f]/.test(serial)) {
+    return refused('Serial tidak valid!');
+  }
   if (open.lines.some((l) => l.serials.some((x) => x.serial === serial))) return refused('Serial sudah digunakan!');
   if (line.serials.length >= line.quantity) return refused('Serial sudah lengkap!');
   line.serials.push({ idx: area(state).nextIdx++, serial });
@@ -293,7 +296,13 @@ const pay: Handler = (ctx) => {
   const { body, state } = ctx;
   const record = openRecord(ctx) as Record<string, any>;
   if (!(record['quantity'] > 0)) return refused('Belum ada item transaksi!');
-  const paid = Number(body['total_payment'] ?? 0);
+  // a shop server takes whole, non-negative amounts only: "" is an amount left empty
+  const amount = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d*$/.test(v.trim()) ? Number(v) : NaN);
+  const entries = Array.isArray(body['data']) ? (body['data'] as { value?: unknown }[]) : [];
+  if (![body['total_payment'], ...entries.map((m) => m?.value)].every((v) => Number.isInteger(amount(v)) && amount(v) >= 0)) {
+    return refused('Jumlah pembayaran tidak valid!');
+  }
+  const paid = amount(body['total_payment']);
   if (paid < record['total']) return refused('Jumlah pembayaran kurang!');
   const t = area(state);
   t.nextOrder = (t.nextOrder ?? 0) + 1;

@@ -19,8 +19,8 @@ export interface DialogHarness<T> {
   render(): Promise<void>;
   /** answers the request at `i` among those still out, oldest first */
   answer(reply: ServerResponse, i?: number): Promise<void>;
-  /** a transport failure of the oldest request still out */
-  fail(): Promise<void>;
+  /** a transport failure of the oldest request still out (an HTTP error unless one is given) */
+  fail(error?: unknown): Promise<void>;
   text(selector: string): string | undefined;
 }
 
@@ -62,8 +62,8 @@ export function openDialog<T>(component: Type<T>, inputs: Partial<T>): DialogHar
       pending.splice(i, 1)[0].resolve(reply);
       await render();
     },
-    fail: async () => {
-      pending.shift()!.reject(new Error('transport'));
+    fail: async (error = new Error('transport')) => {
+      pending.shift()!.reject(error);
       await render();
     },
     text: (selector) => el.querySelector(selector)?.textContent?.trim(),

@@ -1,4 +1,18 @@
-import { amountOf, isCredit, keepTyped, paymentBody, sumOf, weekLater } from './payment-rules';
+import {
+  amountOf,
+  asksBeforePaying,
+  changeOf,
+  figureOf,
+  isCredit,
+  keepTyped,
+  parseAmount,
+  paymentBody,
+  readableMethods,
+  refusedAmounts,
+  saleGone,
+  sumOf,
+  weekLater,
+} from './payment-rules';
 import type { PaymentMethod } from '../../transaction/transaction-types';
 
 const m = (id: string | number, value: number | string, label = `M${id}`): PaymentMethod => ({ id, label, value });
@@ -21,8 +35,115 @@ describe('sum and credit rule', () => {
     expect(isCredit(methods)).toBe(credit);
   });
 
-  it('reads amounts as numbers, an empty or cleared one as 0', () => {
-    expect([amountOf('1500'), amountOf(''), amountOf(undefined), amountOf(null), amountOf('abc'), amountOf(-200)]).toEqual([1500, 0, 0, 0, 0, -200]);
+  it('reads amounts as numbers, an empty, cleared or refused one as 0', () => {
+    expect([amountOf('1500'), amountOf(''), amountOf(undefined), amountOf(null), amountOf('abc'), amountOf(-200), amountOf('12.500')]).toEqual([
+      1500, 0, 0, 0, 0, 0, 12500,
+    ]);
+  });
+});
+
+describe('amounts as a cashier types them', () => {
+  it.each<[unknown, number | '' | null]>([
+    ['12.500', 12500],
+    ['1.000.000', 1000000],
+    ['12500', 12500],
+    [' 7.500 ', 7500],
+    ['007500', 7500],
+    ['0', 0],
+    ['', ''],
+    ['   ', ''],
+    [undefined, ''],
+    [null, ''],
+    [20000, 20000],
+    // a decimal part, a minus or anything but digits is refused, never read as less
+    ['1,5', null],
+    ['12.5', null],
+    ['12.50', null],
+    ['1.2345', null],
+    ['12.500,00', null],
+    ['1,000', null],
+    ['.500', null],
+    ['12.', null],
+    ['-7500', null],
+    ['-7.500', null],
+    ['+500', null],
+    ['abc', null],
+    ['0x10', null],
+    ['1e3', null],
+    ['Rp12.500', null],
+    ['99999999999999999', null],
+    [-200, null],
+    [12.5, null],
+    [Number.NaN, null],
+    [{}, null],
+  ])('%j -> %j', (typed, amount) => {
+    expect(parseAmount(typed)).toBe(amount);
+  });
+
+  it('a refused amount counts like an empty one and is named; the change is whole Rupiah', () => {
+    const methods = [m('1', '20000', 'Tunai'), m('2', '-7500', 'Termin')];
+    expect(refusedAmounts(methods).map((x) => x.label)).toEqual(['Termin']);
+    // Termin -7500 no longer lowers what is owed
+    expect(changeOf(methods, 32500)).toBe(-12500);
+    expect(isCredit(methods)).toBe(false);
+    expect(changeOf([m('1', '20000'), m('2', '12.500')], '32.500')).toBe(0);
+    expect(changeOf([m('1', '10000')], 9999.7)).toBe(0);
+    expect(Object.is(changeOf([m('1', '10000')], 10000.4), 0)).toBe(true);
+    expect(changeOf([m('1', '50000')], 'dua puluh')).toBeUndefined();
+  });
+});
+
+describe('figures of the open transaction', () => {
+  it.each<[unknown, number | undefined]>([
+    [12500, 12500],
+    ['12.500', 12500],
+    ['1.000.000', 1000000],
+    ['12500', 12500],
+    ['12500.00', 12500],
+    ['-5.000', -5000],
+    ['-5000', -5000],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+    ['abc', undefined],
+    ['12,5', undefined],
+    [{ total: 1 }, undefined],
+    [[12500], undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])('%j -> %j', (value, figure) => {
+    expect(figureOf(value)).toBe(figure);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['BK', 0, true],
+    ['BK', -5000, true],
+    ['BK', '0', true],
+    ['BK', '-987.499', true],
+    ['BM', 0, true],
+    ['BK', 1, false],
+    ['BK', 'abc', false],
+    // a return keeps its own sign
+    ['RBK', -5000, false],
+    ['RBM', 0, false],
+  ])('%s with a total of %j asks first: %s', (type, total, asks) => {
+    expect(asksBeforePaying(type, total)).toBe(asks);
+  });
+});
+
+describe('after a payment without an answer', () => {
+  const paid = { idx: 7, quantity: 2, order_item: [{}, {}] };
+  it.each<[string, unknown, boolean | undefined]>([
+    ['emptied', { idx: 7, quantity: 0, order_item: [] }, true],
+    ['a new one at the same place', { idx: 8, quantity: 1, order_item: [{}] }, true],
+    ['without lines or quantity', { idx: 7 }, true],
+    ['still there', { idx: 7, quantity: 2, order_item: [{}, {}] }, false],
+    ['still there with its quantity as text', { quantity: '2', order_item: [{}, {}] }, false],
+    ['no record', null, undefined],
+    ['a list', [], undefined],
+    ['lines it cannot read', { idx: 7, quantity: 0, order_item: 'x' }, undefined],
+    ['a quantity it cannot read', { idx: 7, quantity: 'banyak', order_item: [] }, undefined],
+  ])('%s: booked %s', (_name, open, gone) => {
+    expect(saleGone(paid, open)).toBe(gone);
   });
 });
 
@@ -71,6 +192,11 @@ describe('paymentBody', () => {
     expect(body).toMatchObject({ sales_id: '', remark: 'antar sore' });
   });
 
+  it('amounts typed with thousands dots go out as whole Rupiah', () => {
+    const body = paymentBody({ ...base, methods: [m('1', '1.000.000'), m('2', '12.500')] });
+    expect(body).toMatchObject({ total_payment: 1012500, payment_credit: 12500, data: [{ value: 1000000 }, { value: 12500 }] });
+  });
+
   it('a credit payment without a proposed due date sends none', () => {
     const body = JSON.parse(JSON.stringify(paymentBody({ ...base, billing_date: undefined, methods: [m('1', 1), m('2', 9)] })));
     expect(body.payment_credit).toBe(9);
@@ -79,6 +205,14 @@ describe('paymentBody', () => {
 });
 
 describe('the method list arriving', () => {
+  it('keeps the entries it can show, labels as text', () => {
+    expect(readableMethods([null, 'Tunai', 3, [1], { id: '1', label: 'Tunai' }, { id: 4, label: 17, value: 500, extra: 'x' }])).toEqual([
+      { id: '1', label: 'Tunai', value: '' },
+      { id: 4, label: '17', value: 500, extra: 'x' },
+    ]);
+    expect(readableMethods('Tunai')).toEqual([]);
+  });
+
   it('takes the server list, keeping amounts typed meanwhile unless the server brings its own', () => {
     const shown = [m('1', 20000, 'Tunai'), m('2', '', 'Termin')];
     const server = [m('1', '', 'Cash'), m('2', 500, 'Kredit'), m('4', '', 'QRIS')];

@@ -24,11 +24,68 @@ export function keepTyped(server: readonly PaymentMethod[], shown: readonly Paym
   });
 }
 
-/** An amount as a number: the inputs hand over text, and an empty or cleared one counts as 0. */
+/**
+ * An amount as a cashier types it: whole Rupiah, the dot grouping thousands ("12.500",
+ * "1.000.000") or plain digits. Empty is ''; a minus, a decimal part ("1,5", "12.5") or
+ * anything else is refused (null), never read as something smaller.
+ */
+export function parseAmount(typed: unknown): number | '' | null {
+  if (typed === '' || typed === null || typed === undefined) return '';
+  if (typeof typed === 'number') return Number.isSafeInteger(typed) && typed >= 0 ? typed : null;
+  if (typeof typed !== 'string') return null;
+  const text = typed.trim();
+  if (text === '') return '';
+  if (!/^\d+$/.test(text) && !/^\d{1,3}(\.\d{3})+$/.test(text)) return null;
+  const n = Number(text.replaceAll('.', ''));
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** An amount for the sum: an empty or refused one counts as 0. */
 export function amountOf(value: unknown): number {
+  const n = parseAmount(value);
+  return typeof n === 'number' ? n : 0;
+}
+
+/** The methods whose typed amount is refused. */
+export function refusedAmounts(methods: readonly PaymentMethod[]): PaymentMethod[] {
+  return methods.filter((m) => parseAmount(m.value) === null);
+}
+
+/**
+ * A figure of the server's open transaction: a number, or its text with or without the
+ * thousands dots ("12.500" is twelve thousand five hundred, "12500.00" as written). Absent
+ * counts as 0; anything else is unreadable (undefined).
+ */
+export function figureOf(value: unknown): number | undefined {
   if (value === '' || value === null || value === undefined) return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (/^-?\d{1,3}(\.\d{3})+$/.test(text)) return Number(text.replaceAll('.', ''));
+  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
+}
+
+/** The change in whole Rupiah, or undefined while the total can't be read. */
+export function changeOf(methods: readonly PaymentMethod[], total: unknown): number | undefined {
+  const owed = figureOf(total);
+  if (owed === undefined) return undefined;
+  // "+ 0" turns a rounded -0 into 0
+  return Math.round(sumOf(methods) - owed) + 0;
+}
+
+/** A sale or purchase of nothing or less is paid only once asked; a return keeps its own sign. */
+export function asksBeforePaying(transaction_type: string | undefined, total: unknown): boolean {
+  if (transaction_type === 'RBK' || transaction_type === 'RBM') return false;
+  const owed = figureOf(total);
+  return owed !== undefined && owed <= 0;
+}
+
+/** The server's method list as far as it can be shown: entries that are records, labels as text. */
+export function readableMethods(data: unknown): PaymentMethod[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null && !Array.isArray(m))
+    .map((m) => ({ ...m, id: m['id'] as PaymentMethod['id'], label: String(m['label'] ?? ''), value: (m['value'] ?? '') as PaymentMethod['value'] }));
 }
 
 export function sumOf(methods: readonly PaymentMethod[]): number {
@@ -67,11 +124,27 @@ export function paymentBody(p: PaymentInput): Record<string, unknown> {
     OUTLET_ID: p.outlet_id,
     TRANSACTION_TYPE: p.transaction_type,
     // every entry as the server sent it, its amount as typed or "" when left empty
-    data: p.methods.map((m) => ({ ...m, value: m.value === '' || m.value === null || m.value === undefined ? '' : amountOf(m.value) })),
+    data: p.methods.map((m) => ({ ...m, value: parseAmount(m.value) === '' ? '' : amountOf(m.value) })),
     payment_credit: credit ? amountOf(p.methods[1].value) : 0,
     due_date: credit ? p.billing_date : p.current_date,
   };
   if (p.sales_id !== undefined) body['sales_id'] = p.sales_id;
   if (p.remark !== undefined) body['remark'] = p.remark;
   return body;
+}
+
+/**
+ * After a payment whose answer never came: whether the open transaction reloaded since has lost
+ * the paid goods, so the server booked the sale. Undefined when the reload brought no record.
+ */
+export function saleGone(paid: { idx?: unknown }, open: unknown): boolean | undefined {
+  if (typeof open !== 'object' || open === null || Array.isArray(open)) return undefined;
+  const now = open as { idx?: unknown; quantity?: unknown; order_item?: unknown };
+  const known = (v: unknown) => v !== undefined && v !== null && v !== '';
+  if (known(paid.idx) && known(now.idx) && String(paid.idx) !== String(now.idx)) return true;
+  const quantity = figureOf(now.quantity);
+  const lines = now.order_item === undefined || now.order_item === null ? 0 : Array.isArray(now.order_item) ? now.order_item.length : undefined;
+  // a record it can't read is no proof either way
+  if (quantity === undefined || lines === undefined) return undefined;
+  return lines === 0 && quantity <= 0;
 }

@@ -23,25 +23,52 @@ const ENTRY = (idx: number, serial: string) => ({ idx, serial });
 describe('AddSerialPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it.each([
-    ['1234', false],
-    ['12345', true],
-    ['  123', true],
-    ['    ', false],
-  ])('%j is sent: %s (as typed, not trimmed)', async (serial, sent) => {
+  it.each<[string, string | null, string?]>([
+    ['12345', '12345'],
+    ['  356789012345678 ', '356789012345678'],
+    ['A'.repeat(64), 'A'.repeat(64)],
+    ['1234', null, 'Serial minimal 5 karakter!'],
+    // blanks around a scan are no part of it, so they don't make up the 5 characters
+    ['  123', null, 'Serial minimal 5 karakter!'],
+    ['    ', null, 'Serial tidak boleh kosong!'],
+    ['', null, 'Serial tidak boleh kosong!'],
+    ['35678\u001d9012345', null, 'Serial berisi karakter kontrol yang tidak valid!'],
+    ['35678\u00009012', null, 'Serial berisi karakter kontrol yang tidak valid!'],
+    ['A'.repeat(65), null, 'Serial maksimal 64 karakter!'],
+  ])('%j goes out as %j', async (typed, sent, toast) => {
     const t = setUp();
-    t.input.value = serial;
+    t.input.value = typed;
     t.press('Enter');
     await t.render();
-    if (sent) {
+    if (sent !== null) {
       expect(t.sent).toEqual([
-        { PAGE: 'set_transaction', REQ: 'insert-transaction-serial', serial, order_item_idx: 7, OUTLET_ID: '3', TRANSACTION_TYPE: 'BK' },
+        { PAGE: 'set_transaction', REQ: 'insert-transaction-serial', serial: sent, order_item_idx: 7, OUTLET_ID: '3', TRANSACTION_TYPE: 'BK' },
       ]);
     } else {
       expect(t.sent).toEqual([]);
-      expect(t.toasts).toEqual([['Serial minimal 5 karakter!', '', 'top']]);
-      expect(t.input.value).toBe(serial);
+      expect(t.toasts).toEqual([[toast, '', 'top']]);
+      expect(t.input.value).toBe(typed);
     }
+  });
+
+  it('a success without a list keeps the shown one and still counts as a change; an empty MSG gets a fixed text', async () => {
+    const t = setUp({ ...LINE, serial_list: [ENTRY(1, '111111')] } as TransactionLine);
+    t.input.value = '222222';
+    t.press('Enter');
+    await t.answer({ CODE: 1 });
+    expect(Array.from(t.el.querySelectorAll('.serial-text')).map((e) => e.textContent)).toEqual(['111111']);
+    expect(t.input.value).toBe('');
+    t.input.value = '333333';
+    t.press('Enter');
+    await t.answer({ CODE: 0, MSG: '' });
+    void t.page.delete(ENTRY(1, '111111'));
+    await t.answer({ CODE: 1, MSG: 'OK', PARAM: { serial_list: 'rusak' } });
+    void t.page.delete(ENTRY(1, '111111'));
+    await t.answer({ CODE: 0 });
+    expect(t.el.querySelectorAll('.serial-text')).toHaveLength(1);
+    expect(t.toasts.map((x) => x[0])).toEqual(['Serial berhasil ditambahkan', 'Serial ditolak server!', 'OK', 'Serial tidak dapat dihapus!']);
+    t.page.closeModal();
+    expect(t.dismissed).toEqual([{ reload: true }]);
   });
 
   it('lists the server list after each change; refused tries alone close with reload false', async () => {

@@ -21,11 +21,22 @@ import { addIcons } from 'ionicons';
 import { barcodeOutline, close } from 'ionicons/icons';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerResponse, isSuccess } from '../../services/request/server-types';
+import { ServerResponse, isSuccess, replyMessage } from '../../services/request/server-types';
 import type { SerialEntry, TransactionLine } from '../../transaction/transaction-types';
 
 export const REFOCUS_AFTER_MS = 100;
 export const SERIAL_MIN_LENGTH = 5;
+export const SERIAL_MAX_LENGTH = 64;
+
+/** Why a serial read from the field is refused before sending, or null when it may go. */
+export function serialRefusal(serial: string): string | null {
+  if (serial === '') return 'Serial tidak boleh kosong!';
+  // a scanner's group separator or a stray line break is no part of a number
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(serial)) return 'Serial berisi karakter kontrol yang tidak valid!';
+  if (serial.length > SERIAL_MAX_LENGTH) return `Serial maksimal ${SERIAL_MAX_LENGTH} karakter!`;
+  if (serial.length < SERIAL_MIN_LENGTH) return 'Serial minimal 5 karakter!';
+  return null;
+}
 
 export interface SerialParam {
   outlet_id: string;
@@ -114,10 +125,11 @@ export class AddSerialPage implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   async save(input: HTMLInputElement): Promise<void> {
-    // Enter reads the field itself, not the debounced copy
-    const text = input.value;
-    if (text.length < SERIAL_MIN_LENGTH) {
-      void this.fun.presentToast('Serial minimal 5 karakter!', '', 'top');
+    // Enter reads the field itself, not the debounced copy; blanks around a scan are no part of it
+    const text = input.value.trim();
+    const refusal = serialRefusal(text);
+    if (refusal !== null) {
+      void this.fun.presentToast(refusal, '', 'top');
       return;
     }
     this.serial = text;
@@ -133,7 +145,7 @@ export class AddSerialPage implements OnInit, ViewDidEnter, OnDestroy {
         TRANSACTION_TYPE: this.ModalParam?.transaction_type,
       });
       accepted = this.applyList(reply);
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(replyMessage(reply, accepted ? 'Serial berhasil ditambahkan' : 'Serial ditolak server!'));
     } catch {
       // shown by the server client; the text stays for another try
     }
@@ -169,18 +181,18 @@ export class AddSerialPage implements OnInit, ViewDidEnter, OnDestroy {
         serial_idx: entry.idx,
         serial: entry.serial,
       });
-      this.applyList(reply);
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      const deleted = this.applyList(reply);
+      void this.fun.presentToast(replyMessage(reply, deleted ? 'Serial berhasil dihapus' : 'Serial tidak dapat dihapus!'));
     } catch {
       // shown by the server client; the list stays
     }
   }
 
-  /** A successful change brings the line's whole list back. */
+  /** A successful change brings the line's whole list back; one without a list keeps the shown one. */
   private applyList(reply: ServerResponse): boolean {
     if (!isSuccess(reply)) return false;
     const list = reply.PARAM?.['serial_list'];
-    this.serials.set(Array.isArray(list) ? list : []);
+    if (Array.isArray(list)) this.serials.set(list.filter((e): e is SerialEntry => typeof e === 'object' && e !== null));
     this.reload_modal = true;
     return true;
   }

@@ -1,6 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { EnvConfig } from '../env';
 import { FunService } from '../fun.service';
@@ -114,6 +115,39 @@ describe('ServService', () => {
     expect(settled).toBe(false);
   });
 
+  it('"Login kembali" closes every dialog and loading block left open, topmost first, with nothing to do', async () => {
+    localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
+    const closed: [string, unknown, unknown][] = [];
+    const overlay = (tag: string, name: string, hidden = false) => {
+      const el = document.createElement(tag);
+      if (hidden) el.classList.add('overlay-hidden');
+      Object.defineProperty(el, 'dismiss', { value: async (data: unknown, role: unknown) => (closed.push([name, data, role]), true) });
+      document.body.appendChild(el);
+      return el;
+    };
+    const fun = TestBed.inject(FunService);
+    const closeLoading = vi.spyOn(fun, 'closeLoading');
+    const els = [overlay('ion-modal', 'payment'), overlay('ion-popover', 'due date', true), overlay('ion-loading', 'loading')];
+    // a question of the screen, really shown
+    const price = await TestBed.inject(AlertController).create({ header: 'Edit Harga', buttons: ['Batal'] });
+    await price.present();
+    void serv.postData({ PAGE: 'set_transaction', REQ: 'insert-transaction-payment' });
+    http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 0, LOGIN_STATUS: 0 });
+    const alert = await vi.waitFor(() => {
+      const el = Array.from(document.querySelectorAll('ion-alert') as NodeListOf<HTMLIonAlertElement>).find((a) => a.header === 'Relogin');
+      if (!el?.buttons?.length) throw new Error('no alert yet');
+      return el;
+    });
+    expect(closed).toEqual([]);
+    (alert.buttons as any[])[0].handler();
+    await vi.waitFor(() => expect(closed.map((c) => c[0])).toEqual(['loading', 'payment']));
+    expect((await price.onDidDismiss()).role).toBe('logout');
+    expect(closed.every(([, data, role]) => JSON.stringify(data) === '{"reload":false}' && role === 'logout')).toBe(true);
+    expect(closeLoading).toHaveBeenCalled();
+    expect(published).toEqual([{ type: 'logout' }]);
+    els.forEach((el) => el.remove());
+  });
+
   it('LOGIN_STATUS 0 with an empty token is handed to the caller', async () => {
     const reply = serv.postData({ PAGE: 'get_x' });
     http.expectOne(EnvConfig.API_ENDPOINT).flush({ CODE: 0, LOGIN_STATUS: 0, MSG: 'm' });
@@ -184,6 +218,12 @@ describe('ServService', () => {
 
     it.each<[string, () => ServerRequest | FormData, number]>([
       ['a JSON request', () => ({ PAGE: 'get_x' }), 30_000],
+      ['a line added to the open transaction', () => ({ PAGE: 'set_transaction', REQ: 'insert-transaction-item' }), 30_000],
+      // a write that makes a document may take the server longer than a list
+      ['a payment', () => ({ PAGE: 'set_transaction', REQ: 'insert-transaction-payment' }), 60_000],
+      ['a credit payment', () => ({ PAGE: 'set_payment', REQ: 'insert-payment' }), 60_000],
+      ['a new repair order', () => ({ PAGE: 'set_transaction_repair', REQ: 'insert' }), 60_000],
+      ['a stock-taking saved', () => ({ PAGE: 'set_opname', REQ: 'save' }), 60_000],
       ['a multipart upload', () => toFormData({ PAGE: 'set_products' }, [{ field: 'file[]', file: new Blob(['x']), name: 'a.jpg' }]), 120_000],
     ])('%s with no answer ends after its limit as no connection', async (_n, body, limit) => {
       vi.useFakeTimers();

@@ -22,6 +22,22 @@ export const INFO: DeviceInfo = Object.freeze({
   platform: '-',
 });
 
+/** What a dialog closed by an ended session hands its opener: nothing changed, nothing to do. */
+export const CLOSED_BY_LOGOUT = Object.freeze({ reload: false });
+const OPEN_OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-alert, ion-loading';
+
+/**
+ * Closes every dialog, sheet and loading block still open (the one given excepted), topmost
+ * first: the login page must not come up under a payment dialog and its spinner.
+ */
+export async function dismissOpenOverlays(except?: Element | null): Promise<void> {
+  const open = Array.from(document.querySelectorAll<HTMLIonModalElement>(OPEN_OVERLAYS)).filter(
+    (el) => el !== except && !el.classList.contains('overlay-hidden'),
+  );
+  // all at once: one that never finishes closing must not hold the others open
+  await Promise.all(open.reverse().map((el) => el.dismiss?.(CLOSED_BY_LOGOUT, 'logout').catch(() => undefined)));
+}
+
 /** Text fields of a multipart body: records as JSON text, everything else as String(value). */
 export function toFormData(request: ServerRequest, files: { field: string; file: Blob; name?: string }[] = []): FormData {
   const form = new FormData();
@@ -95,6 +111,8 @@ export class ServService {
   }
 
   private async askRelogin(): Promise<void> {
+    // the button may be pressed before create() has handed the alert over
+    let self: HTMLIonAlertElement | undefined;
     const alert = await (await alertController(this.injector)).create({
       header: 'Relogin',
       message: 'Sesi berakhir atau Anda baru saja login pada perangkat lain.',
@@ -104,11 +122,14 @@ export class ServService {
         {
           text: 'Login kembali',
           handler: () => {
+            this.fun.closeLoading();
+            void dismissOpenOverlays(self);
             this.fun.publishDataRefresh({ type: 'logout' });
           },
         },
       ],
     });
+    self = alert;
     void alert.onDidDismiss().then(() => (this.relogin = null));
     await alert.present();
   }

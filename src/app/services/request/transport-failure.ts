@@ -29,6 +29,14 @@ export function transportFailureText(
   };
 }
 
+/**
+ * No HTTP answer at all: the connection dropped or the time limit passed. A write that failed
+ * so may still have been done by the server.
+ */
+export function isNoAnswer(err: unknown): boolean {
+  return err instanceof HttpErrorResponse && err.status === 0;
+}
+
 /** A failed request in a few words, for a screen that tells the failure once more itself. */
 export function requestFailureText(err: unknown): string {
   if (err instanceof HttpErrorResponse) {

@@ -24,11 +24,15 @@ import { CASHIER_DIALOGS, CashierDialog } from './cashier-dialogs';
 import { showNoProductInstead } from '../../manage/products/product.model';
 import { CASHIER_ICONS, CASHIER_IMPORTS } from './form.imports';
 import { daySummaryModalProps } from '../../services/printer/receipt-summary';
+import { saleGone } from '../../components/add-payment/payment-rules';
+import type { PaymentResult } from '../../components/add-payment/add-payment.page';
 
 export const FOCUS_AFTER_MS = 600;
 export const QUANTITY_AFTER_MS = 1500;
 export const RELOAD_AFTER_PAYMENT_MS = 500;
 export const ERROR_SOUND = 'assets/audio/chord.wav';
+export const BOOKED_AFTER_LOST_ANSWER_TEXT = 'Jawaban pembayaran tidak sampai, tetapi transaksi sudah tercatat di server.';
+export const OPEN_AFTER_LOST_ANSWER_TEXT = 'Transaksi masih terbuka di server: pembayaran belum tercatat. Bayar lagi bila perlu.';
 const NARROW_BELOW = 768;
 
 export interface HistoryRow {
@@ -452,9 +456,14 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
       ModalData: this.transactions(),
       ModalParam: { outlet_id, transaction_type, customer_type: this.PARAM!.customer_type },
     });
-    const data = result.data;
-    if (data?.reload !== true || !data.order_id) return;
-    void this.printPreview(data.order_id);
+    const data = result.data as PaymentResult | undefined;
+    if (data?.reload !== true) return;
+    if (data.recorded === true || data.unsure === true) {
+      void this.afterLostAnswer(data.recorded === true);
+      return;
+    }
+    // a success without an id still emptied the transaction on the server: only the preview needs it
+    if (data.order_id) void this.printPreview(data.order_id);
     this.clearSearch();
     clearTimeout(this.reloadTimer);
     this.reloadTimer = setTimeout(() => {
@@ -462,6 +471,34 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
       void this.getTransaction();
       this.order_lists.set([]);
     }, RELOAD_AFTER_PAYMENT_MS);
+  }
+
+  /**
+   * A payment whose answer was lost: the open transaction and the history, reloaded, say what
+   * became of it. Booked: said so, with the newest document's receipt offered, before the next
+   * scan can start a sale of its own.
+   */
+  private async afterLostAnswer(bookedPerDialog: boolean): Promise<void> {
+    const paid = this.transactions();
+    await Promise.all([this.getTransaction(), this.getOrderList()]);
+    if (!bookedPerDialog && saleGone(paid, this.transactions()) !== true) {
+      void this.fun.presentToast(OPEN_AFTER_LOST_ANSWER_TEXT, 'OK', 'middle');
+      return;
+    }
+    this.clearSearch();
+    const newest = this.order_lists()[0];
+    await this.dialog(async () => {
+      const alert = await this.alertCtrl.create({
+        header: 'Transaksi tersimpan',
+        message: BOOKED_AFTER_LOST_ANSWER_TEXT + (newest ? ` Dokumen terbaru: ${historyLabel(newest.label)}` : ''),
+        buttons: [
+          { text: 'Tutup', role: 'cancel' },
+          ...(newest ? [{ text: 'Lihat Nota', role: 'confirm' }] : []),
+        ],
+      });
+      await alert.present();
+      if ((await alert.onDidDismiss()).role === 'confirm' && newest) await this.printPreview(newest.id);
+    });
   }
 
   async printPreview(order_id: string): Promise<void> {
