@@ -25,14 +25,18 @@ export function demoOutlet(file = path.join(ROOT, 'e2e', 'fixtures', 'transactio
   }
 }
 
+/** Receipt printer 1 is the print-service stand-in's first printer, so the preview's print button shows. */
+const DEMO_PRINTERS = { name_1: 'POS-80', host_1: '', port_1: '', type_1: 'thermal', width_1: 40, name_2: '', host_2: '', port_2: '', type_2: 'thermal', width_2: 32 };
+
 /**
- * Settings the demo profile starts with: every transaction menu, so a newcomer can sell, and
- * one of the shop's outlets as the default, so the reports open on it.
+ * Settings the demo profile starts with: every transaction menu, so a newcomer can sell, one
+ * of the shop's outlets as the default, so the reports open on it, and a receipt printer.
  */
 export function demoStore(outlet = demoOutlet()) {
   return {
     SET_MENU_TRANSACTION: JSON.stringify(['purchase', 'wholesale', 'retail', 'transfer']),
     ...(outlet ? { SET_DEFAULT_OUTLET: JSON.stringify(outlet) } : {}),
+    set_local_printer: JSON.stringify(DEMO_PRINTERS),
   };
 }
 export const DEMO_STORE = demoStore();

@@ -48,7 +48,17 @@ function prepare(state: Record<string, any>, now: Date): void {
   state['debts'] = { all: [] };
   state['sold'] = { lines: [] };
   state['serials'] = { movements: [], ready: [] };
-  (state['home'] ??= {}).items = [];
+  const home = (state['home'] ??= {});
+  home.items = [];
+  // the announcements were made today
+  const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+  for (const n of home.news ?? []) if (text(n['date']) !== '') n['date'] = `${now.getDate()} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+  // the products were last changed in the weeks before the shop's month
+  const changed = items(state).map((p) => text(p['update'])).filter((u) => stored(u) !== null).sort().pop();
+  if (changed) {
+    const shift = daysBetween(changed, stamp(dayAt(now, -DAYS - 1)));
+    for (const p of items(state)) if (stored(p['update']) !== null) p['update'] = shiftDays(text(p['update']), shift);
+  }
   const shop = shopOf(state);
   for (const p of items(state)) shop.stock[text(p['id'])] = Object.fromEntries(activeOutlets(state).map((o) => [text(o['id']), 0]));
 
