@@ -7,7 +7,7 @@ import { openOf } from '../handlers/transaction';
 import { productsArea } from '../handlers/products';
 import { repairOf } from '../handlers/repair';
 import { Handler, HandlerContext, Reply } from '../types';
-import { stored } from './clock';
+import { stamp, stored } from './clock';
 import { TITLES, book, correct, entryById, entryByIdx, nowText, openKey, settle, shopOf, unbook, userOf } from './ledger';
 import { daySummary, debtsReport, leaders, ordersReport, overSold, ranking, soldSerials, stockCard } from './reports';
 import { picturesUrl, syncViews } from './views';
@@ -231,6 +231,25 @@ const withPictures =
     return reply;
   };
 
+/**
+ * The open transaction as the till reads it, its proposed due date counted from today: the
+ * counterpart's credit term, else a week.
+ */
+const openTransaction =
+  (base: Handler): Handler =>
+  async (ctx) => {
+    const reply = await withPictures(base)(ctx);
+    const data = reply['DATA'] as Row | undefined;
+    if (!succeeded(reply) || !data || typeof data !== 'object') return reply;
+    const id = text(data['customer']?.['id']);
+    const contact = ((ctx.state['contacts']?.records ?? []) as Row[]).find((c) => id !== '' && text(c['id']) === id);
+    const days = Number(contact?.['limit_day']) > 0 ? Number(contact!['limit_day']) : 7;
+    const today = nowText(ctx.state);
+    const due = new Date(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1, Number(today.slice(8, 10)) + days);
+    data['due_date'] = stamp(due).slice(0, 10);
+    return reply;
+  };
+
 /** The demo's handlers: its own, and the e2e handlers they wrap. */
 function shopTable(base: HandlerRegistry): Table {
   const of = (page: string, req: string): Handler => base.find(page, req) ?? (() => PLAIN);
@@ -255,7 +274,7 @@ function shopTable(base: HandlerRegistry): Table {
       update: productSaved(of('set_products', 'update')),
       import: importProducts,
     },
-    get_transaction: { '': withPictures(of('get_transaction', '')) },
+    get_transaction: { '': openTransaction(of('get_transaction', '')) },
     get_products: { '': withPictures(of('get_products', '')), popular: withPictures(of('get_products', 'popular')) },
     get_reports_orders: { report: ordersReport, 'report-debts': debtsReport },
     get_reports_orders_item: { '': stockCard },

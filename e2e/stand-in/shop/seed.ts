@@ -94,6 +94,7 @@ interface DocSpec {
   lines?: LineSpec[];
   /** a document to load first (a return, a transfer in), its lines then cut to `keep` */
   load?: { search: string; keep?: { quantity: number; serials: string[] } };
+  /** the part of the total left on credit (at most the total) */
   credit?: number;
   due?: Date;
   sales?: string;
@@ -202,7 +203,8 @@ async function history(state: Record<string, any>, now: Date): Promise<void> {
       customerType: dealer ? 'dealer' : 'customer',
       counterpart: { id: text(customer['id']), type: 'customer' },
       lines,
-      credit: onCredit ? Number.MAX_SAFE_INTEGER : 0,
+      // a dealer on credit owes the whole total
+      credit: onCredit ? Infinity : 0,
       due: dayAt(at, 30, 23, 59),
       sales: rnd() < 0.3 && sales.length ? pick(sales) : undefined,
       roundTo: dealer ? 0 : 5000,

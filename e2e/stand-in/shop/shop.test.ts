@@ -67,7 +67,9 @@ async function finish(type: string, counterpart: string, lines: { id: string; qu
     const line = open.order_item[open.order_item.length - 1];
     if (l.quantity > 1) await post({ PAGE: 'set_transaction', REQ: 'update-transaction-item', ...base, IDX: line.idx, COND: 'quantity', FORM: l.quantity });
   }
-  const { total } = (await post({ PAGE: 'get_transaction', ...base })).DATA;
+  const { total, due_date } = (await post({ PAGE: 'get_transaction', ...base })).DATA;
+  // the payment form proposes a due date after today
+  expect(due_date > now().slice(0, 10)).toBe(true);
   const reply = await post({
     PAGE: 'set_transaction',
     REQ: 'insert-transaction-payment',
