@@ -72,13 +72,14 @@ test.describe('desktop window in Chromium app mode', () => {
   });
 
   test('the demo opens a 1600x920 window in which the demo user logs in', async () => {
-    const { openWindow, demoLogin } = await import('../tools/open-window.mjs');
+    const { openWindow, demoLogin, demoOutlet } = await import('../tools/open-window.mjs');
+    const windowPort = await freePort();
     const win = await openWindow({
       demo: true,
       host: 'chromium',
       standInPort: 0,
       startStandIn,
-      env: display.env,
+      env: { ...display.env, POS_WINDOW_PORT: String(windowPort) },
       extraArgs: ['--remote-debugging-port=0', '--window-position=0,0'],
     });
     try {
@@ -87,6 +88,9 @@ test.describe('desktop window in Chromium app mode', () => {
       await expect(page.locator('ion-app')).toBeVisible();
       expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([1600, 920]);
       expect(await page.evaluate(() => localStorage.getItem('_DOMAIN_'))).toBe(win.standIn.base);
+      // the port asked for, and one of the shop's own outlets as the default
+      expect(new URL(page.url()).port).toBe(String(windowPort));
+      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('SET_DEFAULT_OUTLET'))) ?? 'null')).toEqual(demoOutlet());
 
       // a deep reload is answered by the fall-back to index.html
       await page.reload();

@@ -17,8 +17,32 @@ export const WINDOW_PORT = 8190;
 const SEED_PATH = '/__demo-seed';
 // one policy for both windows: the desktop host's own definition
 export const { CONTENT_SECURITY_POLICY } = createRequire(import.meta.url)('../desktop/main.js');
-/** Settings the demo profile starts with: every transaction menu, so a newcomer can sell. */
-export const DEMO_STORE = { SET_MENU_TRANSACTION: JSON.stringify(['purchase', 'wholesale', 'retail', 'transfer']) };
+
+/** The demo's default outlet: the first active outlet of the stand-in's fixture, as the settings page stores it. */
+export function demoOutlet(file = path.join(ROOT, 'e2e', 'fixtures', 'transaction.json')) {
+  try {
+    const outlet = (JSON.parse(fs.readFileSync(file, 'utf8'))?.outlets ?? []).find((o) => String(o?.status) === '1');
+    return outlet ? { id: String(outlet.id), name: String(outlet.name) } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Receipt printer 1 is the print-service stand-in's first printer, so the preview's print button shows. */
+const DEMO_PRINTERS = { name_1: 'POS-80', host_1: '', port_1: '', type_1: 'thermal', width_1: 40, name_2: '', host_2: '', port_2: '', type_2: 'thermal', width_2: 32 };
+
+/**
+ * Settings the demo profile starts with: every transaction menu, so a newcomer can sell, one
+ * of the shop's outlets as the default, so the reports open on it, and a receipt printer.
+ */
+export function demoStore(outlet = demoOutlet()) {
+  return {
+    SET_MENU_TRANSACTION: JSON.stringify(['purchase', 'wholesale', 'retail', 'transfer']),
+    ...(outlet ? { SET_DEFAULT_OUTLET: JSON.stringify(outlet) } : {}),
+    set_local_printer: JSON.stringify(DEMO_PRINTERS),
+  };
+}
+export const DEMO_STORE = demoStore();
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -208,22 +232,29 @@ export function demoLogin(file = path.join(ROOT, 'e2e', 'fixtures', 'users.json'
   }
 }
 
-/** The print-service stand-in on the client's usual port; none when that port is taken (a real print service may be there). */
+/**
+ * The print-service stand-in on the client's usual port, writing each job it gets to the
+ * terminal; none when that port is taken (a real print service may be there).
+ */
 async function loadPrintService() {
   try {
     const { tsImport } = await import('tsx/esm/api');
     const mod = await tsImport(path.join(ROOT, 'e2e', 'stand-in', 'print-service.ts'), import.meta.url);
-    return await mod.startPrintService({ port: Number(process.env.PRINT_SERVICE_PORT ?? 8182) });
+    const log = await tsImport(path.join(ROOT, 'e2e', 'stand-in', 'print-log.ts'), import.meta.url);
+    return await mod.startPrintService({
+      port: Number(process.env.PRINT_SERVICE_PORT ?? 8182),
+      onPrint: (job) => process.stdout.write(log.printJobText(job)),
+    });
   } catch (err) {
     console.log(`print-service stand-in not started (${err.message}): prints go to whatever listens there`);
     return null;
   }
 }
 
-async function loadStandIn({ port }) {
+async function loadStandIn(options) {
   const { tsImport } = await import('tsx/esm/api');
   const mod = await tsImport(path.join(ROOT, 'e2e', 'stand-in', 'api-server.ts'), import.meta.url);
-  return mod.startStandIn({ port });
+  return mod.startStandIn(options);
 }
 
 /**
@@ -302,7 +333,7 @@ export async function openWindow({
   try {
     let standIn;
     if (demo) {
-      standIn = await startStandIn({ port: standInPort });
+      standIn = await startStandIn({ port: standInPort, shop: true });
       stops.push(() => standIn.close());
       const printService = await startPrintService();
       if (printService) stops.push(() => printService.close());
@@ -324,9 +355,9 @@ export async function openWindow({
       url = 'app://pos/';
     } else {
       const chromium = chosen.bin;
-      // the demo gets a fresh origin and profile each run, so any free port will do
+      // the demo gets a fresh profile each run, so any free port will do unless one is asked for
       const app = await serveBuild({
-        port: demo ? 0 : windowPort,
+        port: demo && env.POS_WINDOW_PORT === undefined ? 0 : windowPort,
         seed: demo ? { _DOMAIN_: standIn.base, ...DEMO_STORE } : undefined,
       });
       stops.push(() => app.close());
@@ -398,6 +429,7 @@ async function main() {
     const login = demoLogin();
     if (login) console.log(`demo login: user "${login.name}", password "${login.password}"`);
     else console.log('demo login: no demo user in e2e/fixtures/users.json');
+    console.log('what would have printed is written here, one job at a time');
   }
   const stop = () => win.close().then(() => process.exit(0));
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { AddressInfo } from 'node:net';
 import { buildRegistry } from './handlers';
 import { notifCounts } from './handlers/notif';
+import { Dispatcher, shopRegistry } from './shop/handlers';
+import { demoSeed } from './shop/seed';
 import { HandlerContext, Reply } from './types';
 
 export type { Handler, HandlerContext, Reply } from './types';
@@ -55,6 +57,11 @@ export interface StandInOptions {
   latencyMs?: number;
   /** sent with every file of the built client, as the desktop host does */
   contentSecurityPolicy?: string;
+  /**
+   * `npm run demo`'s shop: the fixtures made into one shop with a month of documents behind
+   * it, whose writes move its stock and reach its reports. The e2e suite leaves it off.
+   */
+  shop?: boolean;
 }
 
 export interface StandIn {
@@ -143,8 +150,9 @@ function headerOrder(req: http.IncomingMessage): string[] {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
   const appDir = options.appDir && path.resolve(options.appDir);
-  const registry = buildRegistry();
-  let state = loadFixtures(fixturesDir);
+  const registry: Dispatcher = options.shop ? shopRegistry(buildRegistry()) : buildRegistry();
+  const seed = async () => (options.shop ? demoSeed(loadFixtures(fixturesDir)) : loadFixtures(fixturesDir));
+  let state = await seed();
   const requests: RecordedRequest[] = [];
   const queued: { match: Match; trouble: Trouble }[] = [];
   const stalled = new Set<http.ServerResponse>();
@@ -213,10 +221,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   function serveApp(req: http.IncomingMessage, res: http.ServerResponse): void {
-    if (!appDir) {
-      res.writeHead(404).end();
-      return;
-    }
     let urlPath: string;
     try {
       urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -224,20 +228,25 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.writeHead(400).end(); // a malformed percent-escape
       return;
     }
-    // the server's product pictures: uploaded ones from memory, else the fixtures' own folder
+    // the server's product pictures, also where the client is served by someone else (the
+    // demo's window): uploaded ones from memory, else the fixtures' own folder
     const pictures = urlPath.startsWith(IMAGES_PATH);
     const uploaded = pictures ? (state['products']?.uploads as Record<string, Buffer> | undefined)?.[path.basename(urlPath)] : undefined;
     if (uploaded) {
       res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' }).end(uploaded);
       return;
     }
-    const root = pictures ? path.join(fixturesDir, 'images') : appDir;
+    if (!appDir && !pictures) {
+      res.writeHead(404).end();
+      return;
+    }
+    const root = pictures ? path.join(fixturesDir, 'images') : appDir!;
     const file = path.normalize(path.join(root, pictures ? urlPath.slice(IMAGES_PATH.length) : urlPath));
     const inside = file.startsWith(root + path.sep);
-    const target =
-      inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(appDir, 'index.html');
+    const found = inside && fs.existsSync(file) && fs.statSync(file).isFile();
+    const target = found ? file : appDir ? path.join(appDir, 'index.html') : undefined;
     // a missing asset with an extension is a real 404, not the app
-    if (target !== file && path.extname(urlPath) && urlPath !== '/') {
+    if (target === undefined || (target !== file && path.extname(urlPath) && urlPath !== '/')) {
       res.writeHead(404).end();
       return;
     }
@@ -290,6 +299,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       stalled.clear();
     },
     reset: () => {
+      // the shop's month is written once, when the stand-in starts
+      if (options.shop) throw new Error('the demo shop has no reset: start a new stand-in');
       requests.length = 0;
       queued.length = 0;
       state = loadFixtures(fixturesDir);

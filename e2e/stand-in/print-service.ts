@@ -25,6 +25,8 @@ export interface PrintServiceOptions {
   version?: string;
   /** refuse a print to a printer name that is not in the list, as the real service does */
   rejectUnknownPrinter?: boolean;
+  /** told of every print job as it comes (`npm run demo` writes it to the terminal) */
+  onPrint?: (job: PrintJobParams) => void;
 }
 
 export interface PrintServiceStandIn {
@@ -88,6 +90,7 @@ export async function startPrintService(options: PrintServiceOptions = {}): Prom
       case 'print': {
         const job = params as unknown as PrintJobParams;
         jobs.push(job);
+        options.onPrint?.(job);
         if (nextPrintError !== null) {
           const error = nextPrintError;
           nextPrintError = null;
