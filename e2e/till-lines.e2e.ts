@@ -6,12 +6,14 @@ import path from 'node:path';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Cashier, bodies, card, goToMenu, isOpenLoad, login, openCashier, slideOpen, sounds, toastTexts } from './cashier-helpers';
+import { settled } from './snap';
 
 const updates = (c: Cashier) => bodies(c.standIn, { REQ: 'update-transaction-item' });
 const searches = (c: Cashier) => bodies(c.standIn, { PAGE: 'get_products' }).map((b) => (b['FILTER'] as { search: string }).search);
 const returnAlert = (page: Page) => page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: 'Konfirmasi Retur' }) });
 
 async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   fs.mkdirSync('reports/screenshots', { recursive: true });
   await page.screenshot({ path: path.join('reports', 'screenshots', `${name}.png`) });
 }

@@ -367,8 +367,11 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
 
   /** True once the server has taken it. */
   async addItem(row: ProductRow): Promise<boolean> {
-    const sku = String(row.sku ?? '');
-    if (!(await this.returnAllowed(sku, cartQuantityOf(this.lines(), sku) + 1))) return false;
+    // only a loaded return waits for anything before its add goes out
+    if (this.returnDocument()) {
+      const sku = String(row.sku ?? '');
+      if (!(await this.returnAllowed(sku, cartQuantityOf(this.lines(), sku) + 1))) return false;
+    }
     this.globalSpinner.set(true);
     const reply = await this.write({
       PAGE: 'set_transaction',
@@ -452,7 +455,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
 
   /** The plus button: one more, asked first where it goes beyond a loaded return document. */
   async raiseLine(line: CartLine): Promise<void> {
-    if (!(await this.returnAllowed(line.sku, cartQuantityOf(this.lines(), line.sku) + 1))) return;
+    if (this.returnDocument() && !(await this.returnAllowed(line.sku, cartQuantityOf(this.lines(), line.sku) + 1))) return;
     await this.updateOrder(line, 'add', []);
   }
 
