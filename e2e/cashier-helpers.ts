@@ -18,7 +18,8 @@ export const card = (page: Page, title: string) =>
 
 /** Logged in as the demo user with every menu; sounds are recorded instead of played. */
 export async function login(page: Page, standIn: StandIn, seed: Seed, outlets = ONE_OUTLET, store: object = {}): Promise<void> {
-  standIn.state['transaction'].outlets = outlets;
+  // a copy: tests push outlets onto the stand-in's list, and the default is shared by every test of a worker
+  standIn.state['transaction'].outlets = outlets.map((o) => ({ ...o }));
   await page.addInitScript(() => {
     const w = window as unknown as { __sounds: string[]; Audio: typeof Audio };
     w.__sounds = [];

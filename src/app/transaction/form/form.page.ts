@@ -159,7 +159,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     if (!this.PARAM) return;
     this.lastRow.set(0);
     void this.getTransaction();
-    void this.getProducts(this.search());
+    void this.getProducts(cleanSearch(this.search()));
   }
 
   // a typed quantity still waiting goes out now; the other timers only matter on this screen
