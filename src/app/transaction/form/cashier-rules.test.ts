@@ -135,6 +135,7 @@ describe('readOpen', () => {
     expect(v.lines).toHaveLength(1);
     expect(v.lines[0]).toMatchObject({ idx: 1, price: 12500, quantity: 2, stock: 40 });
     expect(readOpen({})).toEqual({ lines: [], quantity: 0, total: 0, unreadable: false });
+    expect(readOpen({ order_item: [line(2, { stock: undefined })] }).lines[0].stock).toBeNull();
   });
 
   it.each([

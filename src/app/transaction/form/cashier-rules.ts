@@ -174,7 +174,8 @@ export function readOpen(open: OpenTransaction | Record<string, unknown>): OpenV
       price: readFigure(item['price']),
       discount: readFigure(item['discount']),
       quantity: readFigure(item['quantity']),
-      stock: readFigure(item['stock']),
+      // no stock given is no cap, not a stock of 0
+      stock: item['stock'] === undefined || item['stock'] === null ? null : readFigure(item['stock']),
     };
     if (line.price === null || line.discount === null || line.quantity === null) unreadable = true;
     lines.push(line);
