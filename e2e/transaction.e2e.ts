@@ -1,99 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { RecordedRequest, StandIn } from './stand-in/api-server';
 import type { PrintServiceStandIn } from './stand-in/print-service';
+import { Cashier, bodies, card, goToMenu, isOpenLoad, login, openCashier, slideOpen, sounds, toastTexts } from './cashier-helpers';
 import { SalesReceiptDocument, templatePrintSales } from '../src/app/services/printer/receipt-sales';
 
-type Seed = (o: object) => Promise<void>;
-const MENU_SET = ['purchase', 'wholesale', 'retail', 'transfer'];
-const ONE_OUTLET = [{ id: '1', name: 'Pusat', status: '1' }];
-
-const toastTexts = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLIonToastElement).message));
-const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
-const bodies = (s: StandIn, match: { PAGE?: string; REQ?: string }) => s.apiRequests(match).map((r) => r.body);
-const isOpenLoad = (r: RecordedRequest) => r.body['PAGE'] === 'get_transaction' && r.body['REQ'] === undefined;
-const card = (page: Page, title: string) =>
-  page.locator('ion-card.entry').filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) });
-
-/** Logged in as the demo user with every menu; sounds are recorded instead of played. */
-async function login(page: Page, standIn: StandIn, seed: Seed, outlets = ONE_OUTLET, store: object = {}): Promise<void> {
-  standIn.state['transaction'].outlets = outlets;
-  await page.addInitScript(() => {
-    const w = window as unknown as { __sounds: string[]; Audio: typeof Audio };
-    w.__sounds = [];
-    const Real = w.Audio;
-    w.Audio = function (src?: string) {
-      w.__sounds.push(String(src));
-      const a = new Real(src);
-      a.play = () => Promise.resolve();
-      return a;
-    } as unknown as typeof Audio;
-  });
-  await seed({ store: { currentAdmin: standIn.state['users']['demo'].record, SET_MENU_TRANSACTION: MENU_SET, ...store } });
-}
-
-/** The stored session resumes on the dashboard; the side menu (shown beside it at 1600 px) leads on. */
-async function goToMenu(page: Page, standIn: StandIn, width = 1600): Promise<void> {
-  await page.goto(standIn.url + '/');
-  await expect(page).toHaveURL(standIn.url + '/home');
-  await page.locator('ion-menu ion-item', { hasText: 'Transaksi' }).click();
-  await expect(page).toHaveURL(standIn.url + '/transaction');
-  if (width !== 1600) await page.setViewportSize({ width, height: 920 });
-}
-
-/** Through the menu (one outlet, chosen by itself) into the cashier screen of one card. */
-async function openCashier(page: Page, standIn: StandIn, seed: Seed, title = 'Penjualan Retail', width = 1600, store: object = {}): Promise<Cashier> {
-  await login(page, standIn, seed, ONE_OUTLET, store);
-  await goToMenu(page, standIn, width);
-  await card(page, title).click();
-  await expect(page).toHaveURL(standIn.url + '/transaction-form');
-  const c = new Cashier(page, standIn);
-  await expect(c.screen.locator('.list-label')).toHaveText('Terlaris');
-  // the best sellers and the open transaction are in, not only the label's first value
-  await expect(c.screen.locator('.product-rows ion-item').first()).toBeVisible();
-  await expect(page.locator('app-global-spinner')).toHaveCount(0);
-  return c;
-}
-
-/** Slides a line open on one side, once it has come back from the last slide. */
-async function slideOpen(line: Locator, side: 'start' | 'end'): Promise<void> {
-  await expect(line).not.toHaveClass(/item-sliding-closing/);
-  await line.evaluate((el, s) => (el as HTMLIonItemSlidingElement).open(s), side);
-  await expect(line).toHaveClass(new RegExp(`item-sliding-active-options-${side}`));
-}
-
-class Cashier {
-  readonly screen: Locator;
-  readonly searchInput: Locator;
-  readonly lines: Locator;
-  constructor(
-    readonly page: Page,
-    readonly standIn: StandIn,
-  ) {
-    this.screen = page.locator('app-transaction-form');
-    this.searchInput = this.screen.locator('.products ion-searchbar input');
-    this.lines = this.screen.locator('ion-list.lines ion-item-sliding');
-  }
-  async scan(code: string): Promise<void> {
-    await this.searchInput.fill(code);
-    await this.searchInput.press('Enter');
-  }
-  line(text: string): Locator {
-    return this.lines.filter({ hasText: text });
-  }
-  async lineTexts(): Promise<string[]> {
-    return (await this.lines.locator('.description').allTextContents()).map((t) => t.trim());
-  }
-  payBar(): Locator {
-    return this.screen.locator('ion-footer .pay-bar');
-  }
-  count(match: { PAGE?: string; REQ?: string } | ((r: RecordedRequest) => boolean)): number {
-    return this.standIn.apiRequests(match).length;
-  }
-}
 
 test.describe('transaction menu', () => {
   test('one active outlet is chosen at once; a card opens the cashier screen, which loads its transaction and the best sellers', async ({
@@ -319,23 +231,25 @@ test.describe('cashier screen', () => {
     await expect(c.payBar()).toHaveText('0 item | Rp0');
   });
 
-  test('a purchase of a product without stock: a typed quantity is refused and the field goes back, the line stays', async ({
-    page,
-    standIn,
-    seed,
-  }) => {
+  test('a purchase of a product without stock: stock caps nothing where goods come in, typed or plus', async ({ page, standIn, seed }) => {
     await page.clock.install();
     const c = await openCashier(page, standIn, seed, 'Pembelian');
     await expect(c.screen.locator('.product-rows ion-item', { hasText: 'Beras Premium' })).not.toHaveAttribute('aria-disabled', 'true');
     await c.scan('8991005');
-    const qty = c.line('Beras Premium').locator('ion-input.qty input');
+    const line = c.line('Beras Premium');
+    const qty = line.locator('ion-input.qty input');
     await expect(qty).toHaveValue('1');
-    await qty.fill('3');
+    await expect(line.locator('.plus')).not.toHaveAttribute('disabled', '');
+    await qty.fill('10');
     await page.clock.runFor(1600);
-    await expect.poll(() => toastTexts(page)).toContain('Maximal Input Quantity: 0');
-    await expect(qty).toHaveValue('1');
-    expect(c.count({ REQ: 'update-transaction-item' })).toBe(0);
-    await expect(c.lines).toHaveCount(1);
+    await expect(qty).toHaveValue('10');
+    await line.locator('.plus').click();
+    await expect(qty).toHaveValue('11');
+    expect(bodies(standIn, { REQ: 'update-transaction-item' }).map((b) => [b['COND'], b['FORM']])).toEqual([
+      ['quantity', '10'],
+      ['add', []],
+    ]);
+    expect(await toastTexts(page)).not.toContain('Maximal Input Quantity: 0');
   });
 
   test('price and discount dialogs, then delete by sliding', async ({ page, standIn, seed }) => {

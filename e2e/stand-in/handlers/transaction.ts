@@ -35,6 +35,8 @@ export interface OpenLine {
 export interface OpenState {
   customer: Record<string, string>;
   lines: OpenLine[];
+  /** a sales return loaded from a document: product id -> the quantity sold on it */
+  document?: Record<string, number>;
 }
 
 /** Documents that "get-invoice" can load into an empty open transaction. */
@@ -129,6 +131,20 @@ export function openRecord(ctx: HandlerContext): Reply {
 
 const getOpen: Handler = (ctx) => ok({ DATA: openRecord(ctx) });
 
+/** A number as a shop server takes it: a number, or a text of digits with no blanks around it. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : undefined;
+}
+
+/** A return loaded from a document takes back no more than was sold on it. */
+function aboveDocument(open: OpenState, product_id: string, quantity: number): string | undefined {
+  if (!open.document) return undefined;
+  const sold = open.document[product_id];
+  if (sold === undefined) return 'Barang tidak ada di dokumen!';
+  return quantity > sold ? 'Jumlah retur melebihi dokumen!' : undefined;
+}
+
 const insertItem: Handler = (ctx) => {
   const { body, state } = ctx;
   const p = productOf(state, body['ID']);
@@ -138,6 +154,8 @@ const insertItem: Handler = (ctx) => {
   }
   const open = openOf(ctx);
   const line = open.lines.find((l) => l.product_id === p.id);
+  const above = aboveDocument(open, p.id, (line?.quantity ?? 0) + 1);
+  if (above) return refused(above);
   if (line) line.quantity += 1;
   else {
     const price = priceFor(p, body['TRANSACTION_TYPE'], body['CUSTOMER_TYPE']);
@@ -153,26 +171,36 @@ const updateItem: Handler = (ctx) => {
   if (!line) return refused('Item tidak ditemukan!');
   const form = body['FORM'];
   switch (body['COND']) {
-    case 'add':
+    case 'add': {
+      const above = aboveDocument(open, line.product_id, line.quantity + 1);
+      if (above) return refused(above);
       line.quantity += 1;
       break;
+    }
     case 'remove':
       line.quantity = Math.max(1, line.quantity - 1);
       break;
     case 'quantity': {
-      const q = Number(form);
-      if (!Number.isInteger(q) || q < 1) return refused('Quantity tidak valid!');
+      const q = numberOf(form);
+      if (q === undefined || !Number.isInteger(q) || q < 1) return refused('Quantity tidak valid!');
+      const above = aboveDocument(open, line.product_id, q);
+      if (above) return refused(above);
       line.quantity = q;
       break;
     }
     case 'delete':
       open.lines.splice(open.lines.indexOf(line), 1);
       break;
-    case 'edit':
-      if (form && typeof form === 'object' && 'price' in form) line.price = Number(form.price);
-      else if (form && typeof form === 'object' && 'discount' in form) line.discount = Number(form.discount);
-      else return refused('Data tidak valid!');
+    case 'edit': {
+      const record = form && typeof form === 'object' ? (form as Record<string, unknown>) : {};
+      const field = 'price' in record ? 'price' : 'discount' in record ? 'discount' : undefined;
+      const n = field === undefined ? undefined : numberOf(record[field]);
+      if (field === undefined || n === undefined) return refused('Data tidak valid!');
+      if (n < 0) return refused(field === 'price' ? 'Harga tidak boleh minus!' : 'Discount tidak boleh minus!');
+      if (field === 'discount' && n > line.price * line.quantity) return refused('Discount melebihi harga item!');
+      line[field] = n;
       break;
+    }
     default:
       return refused('Perintah tidak dikenal!');
   }
@@ -180,13 +208,20 @@ const updateItem: Handler = (ctx) => {
 };
 
 const getInvoice: Handler = (ctx) => {
-  const doc = area(ctx.state).documents?.[String(ctx.body['SEARCH'])];
+  const documents = area(ctx.state).documents ?? {};
+  const search = String(ctx.body['SEARCH']);
+  // a document id, never a name the object itself carries ("__proto__", "constructor")
+  const doc = Object.hasOwn(documents, search) ? documents[search] : undefined;
   if (!doc) return refused('Transaksi tidak ditemukan!');
   const open = openOf(ctx);
   if (open.lines.length > 0) return refused('Transaksi masih berisi item!');
   if (doc.customer) open.customer = { ...emptyCustomer(), ...doc.customer };
   for (const l of doc.lines) {
     open.lines.push({ idx: area(ctx.state).nextIdx++, discount: 0, ...l, serials: [] });
+  }
+  if (ctx.body['TRANSACTION_TYPE'] === 'RBK') {
+    open.document = {};
+    for (const l of doc.lines) open.document[l.product_id] = (open.document[l.product_id] ?? 0) + l.quantity;
   }
   return ok();
 };
@@ -203,7 +238,8 @@ const getProducts: Handler = (ctx) => {
   const all = area(state).products.filter(
     (p) => search === '' || p.sku.toLowerCase() === search || p.title.toLowerCase().includes(search),
   );
-  const from = Number(body['LASTROW'] ?? 0);
+  const from = body['LASTROW'] === undefined ? 0 : numberOf(body['LASTROW']);
+  if (from === undefined || !Number.isInteger(from) || from < 0) return refused('LASTROW tidak valid!');
   const page = all.slice(from, from + Number(body['PERPAGE'] ?? 24));
   const DATA = page.map((p) => ({
     id: p.id,

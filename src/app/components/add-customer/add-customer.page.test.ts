@@ -71,6 +71,20 @@ describe('AddCustomerPage', () => {
     expect(t.sent[1]).toMatchObject({ id: '2', REQ: 'update-transaction-costumer', TRANSACTION_TYPE: 'TK' });
   });
 
+  it("a transfer out never offers its own outlet: the one row left is picked, the own one alone is no hit", async () => {
+    const t = setUp(emptyCounterpart(), { outlet_id: '1', transaction_type: 'TK', customer_type: 'outlet' });
+    t.page.goFilter('');
+    await t.answer({ CODE: 1, DATA: [{ id: '1', name: 'Pusat' }, { id: '2', name: 'Cabang Timur' }] });
+    expect(t.sent[1]).toMatchObject({ id: '2', REQ: 'update-transaction-costumer' });
+
+    TestBed.resetTestingModule();
+    const own = setUp(emptyCounterpart(), { outlet_id: '1', transaction_type: 'TK', customer_type: 'outlet' });
+    own.page.goFilter('pusat');
+    await own.answer({ CODE: 1, DATA: [{ id: '1', name: 'Pusat' }] });
+    expect(own.sent).toHaveLength(1);
+    expect(own.el.querySelector('.not-found')).not.toBeNull();
+  });
+
   it('types into the record itself and saves it with its own id; the cross closes with reload', async () => {
     const record = { ...emptyCounterpart(), id: 'C9', name: 'Lama', type: 'customer', remark: 'x' };
     const t = setUp(record);

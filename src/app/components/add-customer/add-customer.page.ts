@@ -24,7 +24,7 @@ import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, isSuccess, listOf } from '../../services/request/server-types';
 import type { CounterpartRecord } from '../../transaction/transaction-types';
-import { nameLongEnough, pickerSetup } from './picker-setup';
+import { nameLongEnough, offeredRows, pickerSetup } from './picker-setup';
 
 export interface CounterpartParam {
   outlet_id: string;
@@ -148,7 +148,7 @@ export class AddCustomerPage implements OnInit, ViewDidEnter, OnDestroy {
         level: this.filter.level,
       });
       if (seq !== this.searchSeq) return;
-      const rows = listOf(reply.DATA);
+      const rows = offeredRows(listOf<CounterpartRow>(reply.DATA), this.ModalParam);
       this.customers.set(rows);
       this.listSpinner.set(false);
       if (rows.length === 1) void this.selectCustomer(rows[0]);

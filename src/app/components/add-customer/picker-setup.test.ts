@@ -1,4 +1,4 @@
-import { nameLongEnough, pickerSetup } from './picker-setup';
+import { nameLongEnough, offeredRows, pickerSetup } from './picker-setup';
 
 describe('pickerSetup', () => {
   it.each([
@@ -27,5 +27,26 @@ describe('pickerSetup', () => {
     [null, false],
   ])('a name %j is long enough: %s', (name, ok) => {
     expect(nameLongEnough(name)).toBe(ok);
+  });
+});
+
+describe('offeredRows', () => {
+  const rows = [
+    { id: '1', name: 'Pusat' },
+    { id: '2', name: 'Cabang Timur' },
+  ];
+  it.each([
+    ['TK', '1', ['Cabang Timur']],
+    ['TM', '2', ['Pusat']],
+    // an outlet id given as a number still names the same outlet
+    ['TK', 1, ['Cabang Timur']],
+    ['BK', '1', ['Pusat', 'Cabang Timur']],
+    ['BM', '1', ['Pusat', 'Cabang Timur']],
+  ])('%s at outlet %j offers %j', (transaction_type, outlet_id, names) => {
+    expect(offeredRows(rows, { transaction_type, outlet_id: outlet_id as string }).map((r) => r.name)).toEqual(names);
+  });
+
+  it('without a parameter offers every row', () => {
+    expect(offeredRows(rows, undefined)).toEqual(rows);
   });
 });

@@ -27,3 +27,14 @@ export function pickerSetup(param: { transaction_type?: string; customer_type?: 
 export function nameLongEnough(name: unknown): boolean {
   return typeof name === 'string' && name.length > 2;
 }
+
+/** A transfer is never made to or from its own outlet: the picker doesn't offer it. */
+export function offeredRows<T extends { id?: unknown }>(
+  rows: readonly T[],
+  param: { outlet_id?: string; transaction_type?: string } | null | undefined,
+): T[] {
+  const type = param?.transaction_type;
+  if (type !== 'TK' && type !== 'TM') return [...rows];
+  const own = String(param?.outlet_id ?? '');
+  return rows.filter((r) => String(r.id ?? '') !== own);
+}

@@ -8,9 +8,10 @@ import { GlobalSpinner } from '../../components/global-spinner/global-spinner.co
 import { isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, ServerResponse, isSuccess, listOf } from '../../services/request/server-types';
+import { ServerRequest, ServerResponse, isRecord, isSuccess, listOf, replyMessage } from '../../services/request/server-types';
 import {
   CounterpartRecord,
+  NEEDS_STOCK,
   OpenTransaction,
   TransactionLine,
   TransactionTypeEntry,
@@ -19,7 +20,25 @@ import {
   isProductPickable,
   isReadyToPay,
 } from '../transaction-types';
-import { ProductRow, amountBar, counterpartChosen, counterpartText, historyLabel, pictureOf, productListLabel, quantityDecision } from './cashier-rules';
+import {
+  CartLine,
+  OpenView,
+  ProductRow,
+  amountBar,
+  beyondDocument,
+  cartQuantityOf,
+  cleanSearch,
+  counterpartChosen,
+  counterpartText,
+  documentQuantities,
+  historyLabel,
+  lineEdit,
+  money,
+  pictureOf,
+  productListLabel,
+  quantityDecision,
+  readOpen,
+} from './cashier-rules';
 import { CASHIER_DIALOGS, CashierDialog } from './cashier-dialogs';
 import { showNoProductInstead } from '../../manage/products/product.model';
 import { CASHIER_ICONS, CASHIER_IMPORTS } from './form.imports';
@@ -41,11 +60,17 @@ export interface HistoryRow {
 }
 
 interface PendingQuantity {
-  line: TransactionLine;
+  line: CartLine;
   typed: string;
   field: { value?: string | number | null };
   timer: ReturnType<typeof setTimeout>;
 }
+
+/**
+ * The quantities of each sales return's loaded document, by outlet and type, for as long as the
+ * application runs: leaving the screen and coming back keeps the return's limits.
+ */
+const loadedDocuments = new Map<string, Map<string, number>>();
 
 /** The cashier screen: the open transaction the server keeps for one outlet and type. */
 @Component({
@@ -83,10 +108,16 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   readonly dialogs = { ...CASHIER_DIALOGS };
 
   readonly wide = computed(() => this.platform_width() >= NARROW_BELOW);
-  readonly ready = computed(() => isReadyToPay(this.transactions(), this.indicator()));
-  readonly bar = computed(() => amountBar(this.transactions().quantity, this.transactions().total));
-  readonly lines = computed(() => this.transactions().order_item ?? []);
-  readonly hasItems = computed(() => Number(this.transactions().quantity ?? 0) > 0);
+  /** what of the last loaded open transaction can be shown */
+  readonly view = computed<OpenView>(() => readOpen(this.transactions()));
+  // a total that can't be read is not paid from here
+  readonly ready = computed(() => this.view().total !== null && isReadyToPay({ quantity: this.view().quantity ?? 0 }, this.indicator()));
+  readonly bar = computed(() => amountBar(this.view().quantity, this.view().total));
+  readonly lines = computed(() => this.view().lines);
+  readonly hasItems = computed(() => {
+    const { quantity, lines } = this.view();
+    return quantity === null ? lines.length > 0 : quantity > 0;
+  });
 
   /** bumped by every write the picker makes into the counterpart record */
   private readonly counterpartEdits = signal(0);
@@ -99,6 +130,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   readonly showNoProductInstead = showNoProductInstead;
   readonly historyLabel = historyLabel;
   readonly addCurrency = this.fun.addCurrency;
+  readonly money = money;
 
   private readonly searchbar = viewChild<IonSearchbar>('searchbar');
   /** product lists go one after another, so a scan's hit is applied to the text it was sent with */
@@ -106,8 +138,13 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   private lastList = { oneHit: false, edits: 0 };
   /** keystrokes in the search field; a scan's clear waits for none since it was sent */
   private searchEdits = 0;
-  /** the last search's text while it still opens the field; `oneHit` stays unset while it is out */
+  /**
+   * the last search's text while it still opens the field; `oneHit` stays unset while it is out,
+   * and goes false when its one product was not added
+   */
   private lastSent: { text: string; oneHit?: boolean } | undefined;
+  /** the next applied load is the one a "get-invoice" just filled */
+  private documentLoaded = false;
   private searchField: HTMLInputElement | null = null;
   private loadSeq = 0;
   private dialogsOpen = 0;
@@ -128,7 +165,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     if (!this.PARAM) return;
     this.lastRow.set(0);
     void this.getTransaction();
-    void this.getProducts(this.search());
+    void this.getProducts(cleanSearch(this.search()));
   }
 
   // a typed quantity still waiting goes out now; the other timers only matter on this screen
@@ -147,51 +184,107 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     return { OUTLET_ID: this.PARAM!.outlet_id, TRANSACTION_TYPE: this.PARAM!.transaction_type };
   }
 
-  /** The newest load wins: an older reply that comes late is dropped. */
-  async getTransaction(): Promise<void> {
+  /**
+   * The newest load wins: an older reply that comes late is dropped. `quiet`: a reload after a
+   * lost write, whose failure the server client has already shown.
+   */
+  async getTransaction(quiet = false): Promise<void> {
     const seq = ++this.loadSeq;
     this.globalSpinner.set(true);
     let reply: ServerResponse<OpenTransaction>;
     try {
       reply = await this.serv.postData<OpenTransaction>({ PAGE: 'get_transaction', ...this.base() });
     } catch {
-      if (seq === this.loadSeq) this.noTransaction();
+      if (seq !== this.loadSeq) return;
+      if (quiet) this.globalSpinner.set(false);
+      else this.noTransaction();
       return;
     }
     if (seq !== this.loadSeq) return;
-    const open = reply.DATA;
-    if (!open || typeof open !== 'object' || Array.isArray(open)) {
-      this.noTransaction();
+    const data: unknown = reply.DATA;
+    if (!isSuccess(reply) || !isRecord(data)) {
+      this.noTransaction(isSuccess(reply) ? undefined : reply);
       return;
     }
+    const open = data as OpenTransaction;
+    const view = readOpen(open);
     this.transactions.set(open);
     const flags = { ...this.indicator() };
-    if (open.customer) {
+    if (isRecord(open.customer)) {
       this.customer.set(open.customer);
       flags.customer = counterpartChosen(open.customer.name);
     }
     flags.serial = Number(open.serial_match) === 0;
     flags.item = Number(open.stock_match) === 0;
     this.indicator.set(flags);
-    if (Number(open.quantity ?? 0) === 0) this.platform_page.set(1);
+    this.rememberDocument(view);
+    if (view.quantity === 0) this.platform_page.set(1);
     this.globalSpinner.set(false);
+    if (view.unreadable) void this.fun.presentToast('Sebagian data transaksi tidak terbaca!', 'OK', 'top', 'danger');
   }
 
-  private noTransaction(): void {
+  /** A refusal says the server's reason; no reply or no record says there is none. */
+  private noTransaction(refused?: ServerResponse): void {
     this.globalSpinner.set(false);
-    void this.fun.presentToast('Belum ada data transaksi!');
+    void this.fun.presentToast(replyMessage(refused, 'Belum ada data transaksi!'));
   }
 
-  getProducts(search: string): Promise<void> {
+  private documentKey(): string {
+    return `${this.PARAM!.outlet_id}|${this.PARAM!.transaction_type}`;
+  }
+
+  /** A sales return keeps its loaded document's quantities until the transaction is empty again. */
+  private rememberDocument(view: OpenView): void {
+    const key = this.documentKey();
+    if (this.documentLoaded) {
+      this.documentLoaded = false;
+      if (this.PARAM!.transaction_type === 'RBK' && view.lines.length > 0) loadedDocuments.set(key, documentQuantities(view.lines));
+    } else if (!view.unreadable && view.lines.length === 0) {
+      loadedDocuments.delete(key);
+    }
+  }
+
+  /** The loaded document of this sales return; none for other types or a return begun by hand. */
+  private returnDocument(): ReadonlyMap<string, number> | undefined {
+    return this.PARAM!.transaction_type === 'RBK' ? loadedDocuments.get(this.documentKey()) : undefined;
+  }
+
+  /**
+   * Asks before a return goes beyond its loaded document: more of a product than it holds, or a
+   * product it doesn't hold. True when there is nothing to ask or the cashier goes on.
+   */
+  private async returnAllowed(sku: string, quantity: number): Promise<boolean> {
+    const beyond = beyondDocument(this.returnDocument(), sku, quantity);
+    if (!beyond) return true;
+    let role: string | undefined;
+    await this.dialog(async () => {
+      const alert = await this.alertCtrl.create({
+        header: 'Konfirmasi Retur',
+        message: beyond === 'more' ? 'Jumlah retur melebihi dokumen. Lanjutkan?' : 'Barang ini tidak ada di dokumen retur. Lanjutkan?',
+        buttons: [
+          { text: 'Batal', role: 'cancel' },
+          { text: 'Lanjutkan', role: 'confirm' },
+        ],
+      });
+      this.playAudio('error');
+      await alert.present();
+      role = (await alert.onDidDismiss()).role;
+    });
+    this.setFocus();
+    return role === 'confirm';
+  }
+
+  /** `entered`: the cashier's own search (Enter), which says so when it finds nothing. */
+  getProducts(search: string, entered = false): Promise<void> {
     const edits = this.searchEdits;
     const sent: { text: string; oneHit?: boolean } = { text: search };
     this.lastSent = sent;
-    const run = this.productQueue.then(() => this.loadProducts(search, edits, sent));
+    const run = this.productQueue.then(() => this.loadProducts(search, edits, sent, entered));
     this.productQueue = run.catch(() => undefined);
     return run;
   }
 
-  private async loadProducts(search: string, edits: number, sent: { oneHit?: boolean }): Promise<void> {
+  private async loadProducts(search: string, edits: number, sent: { oneHit?: boolean }, entered: boolean): Promise<void> {
     this.globalSpinner.set(true);
     const request: ServerRequest = {
       PAGE: 'get_products',
@@ -212,6 +305,14 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
       this.globalSpinner.set(false);
       return;
     }
+    if (!isSuccess(reply)) {
+      // the list stays as it was; a missed item must not pass unheard
+      sent.oneHit = false;
+      this.globalSpinner.set(false);
+      void this.fun.presentToast(replyMessage(reply, 'Pencarian barang gagal!'));
+      if (entered) this.playAudio('error');
+      return;
+    }
     const rows = listOf(reply.DATA);
     const allRow = Number(reply.PARAM?.allRow ?? 0);
     const lastRow = Number(reply.PARAM?.lastRow ?? 0);
@@ -223,8 +324,15 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     this.setFocus(true);
     this.lastList = { oneHit: allRow === 1 && search !== '', edits };
     sent.oneHit = this.lastList.oneHit;
-    // a scanned code adds its product in one step, even one whose row shows disabled
-    if (this.lastList.oneHit && rows[0]) await this.addItem(rows[0]);
+    if (entered && search !== '' && allRow === 0 && rows.length === 0) {
+      // at scanner speed nobody reads the list label: an unknown code must be heard
+      this.playAudio('error');
+      void this.fun.presentToast('Barang tidak ditemukan: ' + search);
+      return;
+    }
+    // a scanned code adds its product in one step, even one whose row shows disabled; a refused
+    // add leaves its text in the field, and what is typed on belongs to it
+    if (this.lastList.oneHit && rows[0] && !(await this.addItem(rows[0]))) sent.oneHit = false;
   }
 
   onSearchInput(value: string | null | undefined): void {
@@ -237,14 +345,14 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   searchProduct(event: Event): void {
     const input = event.target as HTMLInputElement | null;
     if (input instanceof HTMLInputElement) this.searchField = input;
-    let text = typeof input?.value === 'string' ? input.value : this.search();
+    let text = cleanSearch(typeof input?.value === 'string' ? input.value : this.search());
     // a scanner types on behind a code that is still out, or that found its product: only the
     // keys after that code are the next one
     const sent = this.lastSent;
     if (sent && sent.text !== '' && sent.oneHit !== false && text.length > sent.text.length && text.startsWith(sent.text)) {
-      text = text.slice(sent.text.length);
-      if (input instanceof HTMLInputElement) input.value = text;
+      text = cleanSearch(text.slice(sent.text.length));
     }
+    if (input instanceof HTMLInputElement && input.value !== text) input.value = text;
     this.search.set(text);
     this.goFilter(text);
   }
@@ -256,14 +364,20 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
       return;
     }
     this.lastRow.set(0);
-    void this.getProducts(search);
+    void this.getProducts(search, true);
   }
 
   pickable(row: ProductRow): boolean {
     return isProductPickable(this.PARAM!.transaction_type, row.stock);
   }
 
-  async addItem(row: ProductRow): Promise<void> {
+  /** True once the server has taken it. */
+  async addItem(row: ProductRow): Promise<boolean> {
+    // only a loaded return waits for anything before its add goes out
+    if (this.returnDocument()) {
+      const sku = String(row.sku ?? '');
+      if (!(await this.returnAllowed(sku, cartQuantityOf(this.lines(), sku) + 1))) return false;
+    }
     this.globalSpinner.set(true);
     const reply = await this.write({
       PAGE: 'set_transaction',
@@ -272,10 +386,11 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
       CUSTOMER_TYPE: this.PARAM!.customer_type,
       ID: row.id,
     });
-    if (reply === undefined) return;
+    if (reply === undefined) return false;
     // ready for the next scan, unless a key went into the field since: the same code scanned
     // again while this one was out must not lose its first characters
     if (this.lastList.oneHit && this.searchEdits === this.lastList.edits) this.clearSearch();
+    return true;
   }
 
   /** Empties the field at once, so a key typed before the next redraw lands in an empty field. */
@@ -285,7 +400,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     if (this.searchField) this.searchField.value = '';
   }
 
-  updateOrder(line: TransactionLine, COND: string, FORM: unknown): Promise<ServerResponse | undefined> {
+  updateOrder(line: Pick<TransactionLine, 'idx'>, COND: string, FORM: unknown): Promise<ServerResponse | undefined> {
     this.globalSpinner.set(true);
     return this.write({ PAGE: 'set_transaction', REQ: 'update-transaction-item', IDX: line.idx, COND, ...this.base(), FORM });
   }
@@ -297,20 +412,23 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
       reply = await this.serv.postData(request);
     } catch {
       this.globalSpinner.set(false);
+      // the change may have reached the server all the same: show what it holds, so the cashier
+      // doesn't scan a second one of a line that is there
+      void this.getTransaction(true);
       return undefined;
     }
     if (isSuccess(reply)) {
       void this.getTransaction();
       return reply;
     }
-    void this.fun.presentToast(String(reply.MSG ?? ''));
+    void this.fun.presentToast(replyMessage(reply, 'Permintaan ditolak server!'));
     this.globalSpinner.set(false);
     if (sound) this.playAudio('error');
     return undefined;
   }
 
   /** Each keystroke in a line's quantity restarts its wait. */
-  onQuantityInput(line: TransactionLine, event: Event): void {
+  onQuantityInput(line: CartLine, event: Event): void {
     const field = event.target as PendingQuantity['field'];
     const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? field.value ?? '');
     const key = String(line.idx);
@@ -324,40 +442,84 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     if (!pending) return;
     clearTimeout(pending.timer);
     this.pendingQuantities.delete(key);
-    const line = this.lines().find((l) => String(l.idx) === key) ?? pending.line;
-    void this.updateQty(line, pending.typed, pending.field);
+    void this.updateQty(this.currentLine(pending.line), pending.typed, pending.field);
   }
 
-  async updateQty(line: TransactionLine, typed: string, field?: PendingQuantity['field']): Promise<void> {
-    const decision = quantityDecision(typed, line.stock);
+  /** The line as last loaded; the one given when it is gone. */
+  private currentLine(line: CartLine): CartLine {
+    return this.lines().find((l) => String(l.idx) === String(line.idx)) ?? line;
+  }
+
+  /** Only where goods leave the outlet does a line's stock cap its quantity. */
+  private capsAtStock(): boolean {
+    return NEEDS_STOCK.includes(this.PARAM!.transaction_type);
+  }
+
+  plusLimited(line: CartLine): boolean {
+    return this.capsAtStock() && line.quantity !== null && line.stock !== null && line.quantity >= line.stock;
+  }
+
+  /** The plus button: one more, asked first where it goes beyond a loaded return document. */
+  async raiseLine(line: CartLine): Promise<void> {
+    if (this.returnDocument() && !(await this.returnAllowed(line.sku, cartQuantityOf(this.lines(), line.sku) + 1))) return;
+    await this.updateOrder(line, 'add', []);
+  }
+
+  async updateQty(line: CartLine, typed: string, field?: PendingQuantity['field']): Promise<void> {
+    const decision = quantityDecision(typed, this.capsAtStock() ? line.stock : undefined);
+    // a typo, a refusal or a lost answer: the field shows the line's quantity again
+    const back = () => {
+      if (field) field.value = String(this.currentLine(line).quantity ?? '');
+    };
     if (decision.send === 'clamped' || decision.send === 'nothing') {
       void this.fun.presentToast('Maximal Input Quantity: ' + decision.stock, 'OK', 'top');
     }
     switch (decision.send) {
-      case 'delete':
-        await this.updateOrder(line, 'delete', []);
+      case 'refused':
+        void this.fun.presentToast('Quantity harus berupa angka!', 'OK', 'top');
+        back();
         return;
       case 'nothing':
-        if (field) field.value = String(line.quantity);
+        back();
+        return;
+      case 'delete':
+        if (!(await this.updateOrder(line, 'delete', []))) back();
         return;
       case 'clamped':
-        if (field) field.value = decision.form;
-        await this.updateOrder(line, 'quantity', decision.form);
-        return;
-      case 'quantity':
-        await this.updateOrder(line, 'quantity', decision.form);
+      case 'quantity': {
+        if (decision.send === 'clamped' && field) field.value = decision.form;
+        const q = Number(decision.form);
+        if (q > (line.quantity ?? 0) && !(await this.returnAllowed(line.sku, cartQuantityOf(this.lines(), line.sku, { idx: line.idx, quantity: q })))) {
+          back();
+          return;
+        }
+        if (!(await this.updateOrder(line, 'quantity', decision.form))) back();
+      }
     }
   }
 
-  async editOrderItem(line: TransactionLine, field: 'price' | 'discount', sliding?: { close(): Promise<unknown> }): Promise<void> {
+  /** The price or discount dialog; what can't be a price or a discount is refused there, unsent. */
+  async editOrderItem(line: CartLine, field: 'price' | 'discount', sliding?: { close(): Promise<unknown> }): Promise<void> {
     void sliding?.close();
     await this.dialog(async () => {
       const alert = await this.alertCtrl.create({
         header: field === 'price' ? 'Edit Harga' : 'Edit Discount',
-        inputs: [{ name: field, type: 'number', min: 0, value: line[field] }],
+        inputs: [{ name: field, type: 'number', min: 0, value: line[field] ?? '' }],
         buttons: [
           { text: 'Batal', role: 'cancel' },
-          { text: 'Simpan', handler: (data: Record<string, unknown>) => void this.updateOrder(line, 'edit', { [field]: String(data[field] ?? '') }) },
+          {
+            text: 'Simpan',
+            handler: (data: Record<string, unknown>) => {
+              const edit = lineEdit(field, data?.[field], this.currentLine(line));
+              if ('refused' in edit) {
+                void this.fun.presentToast(edit.refused, 'OK', 'top');
+                // the dialog stays, with what was typed, for the correction
+                return false;
+              }
+              void this.updateOrder(line, 'edit', edit.form);
+              return true;
+            },
+          },
         ],
       });
       await alert.present();
@@ -365,7 +527,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     });
   }
 
-  deleteLine(line: TransactionLine, sliding?: { close(): Promise<unknown> }): void {
+  deleteLine(line: CartLine, sliding?: { close(): Promise<unknown> }): void {
     void sliding?.close();
     void this.updateOrder(line, 'delete', []);
   }
@@ -373,7 +535,10 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   async getInvoice(): Promise<void> {
     this.globalSpinner.set(true);
     const reply = await this.write({ PAGE: 'set_transaction', REQ: 'get-invoice', ...this.base(), SEARCH: this.search_id() });
-    if (reply) this.search_id.set('');
+    if (!reply) return;
+    // the reload that write() has just sent brings the document's lines
+    this.documentLoaded = true;
+    this.search_id.set('');
   }
 
   async setCancel(): Promise<void> {
@@ -437,7 +602,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     });
   }
 
-  async addSerial(line: TransactionLine): Promise<void> {
+  async addSerial(line: CartLine): Promise<void> {
     if (!(Number(line.serial) > 0)) {
       void this.fun.presentToast('Item ini tidak menggunakan serial (imei)!');
       return;
