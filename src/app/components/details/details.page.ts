@@ -30,6 +30,7 @@ import {
   isEdited,
   paymentRequest,
 } from './details-rules';
+import { writeMessage } from '../../services/reply-texts';
 
 /** Photos are fitted into this box before they are sent. */
 export const PHOTO_MAX = 1000;
@@ -166,7 +167,7 @@ export class DetailsPage implements OnInit, OnDestroy {
         PIN: pin,
       });
       if (isSuccess(reply)) this.closeModal(true);
-      this.toastMsg(reply.MSG);
+      this.toastMsg(reply);
     } catch {
       // reported by the server client
     } finally {
@@ -266,7 +267,7 @@ export class DetailsPage implements OnInit, OnDestroy {
       } else {
         this.globalSpinner.set(false);
       }
-      this.toastMsg(reply.MSG);
+      this.toastMsg(reply);
     } catch {
       // the typed payment and its photo stay for another try
       this.globalSpinner.set(false);
@@ -287,7 +288,7 @@ export class DetailsPage implements OnInit, OnDestroy {
         this.CHANGE = true;
         void this.getOrder();
       } else {
-        this.toastMsg(reply.MSG);
+        this.toastMsg(reply);
         this.globalSpinner.set(false);
       }
     } catch {
@@ -340,9 +341,8 @@ export class DetailsPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  private toastMsg(msg: unknown): void {
-    if (typeof msg === 'string' && msg !== '') void this.fun.presentToast(msg);
-    else if (typeof msg === 'number') void this.fun.presentToast(String(msg));
+  private toastMsg(reply: { CODE?: unknown; MSG?: unknown }): void {
+    void this.fun.presentToast(writeMessage(reply));
   }
 }
 

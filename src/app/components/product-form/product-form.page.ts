@@ -27,6 +27,7 @@ import { ImageResizer } from '../../services/image/image-resizer';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
 import { ProductCategoryModal } from '../product-category/product-category.page';
+import { writeMessage } from '../../services/reply-texts';
 
 const PICTURE_BOX = 1000;
 
@@ -204,9 +205,9 @@ export class ProductForm implements OnInit {
       this.fun.closeLoading();
       if (isSuccess(reply)) {
         await this.closeModal();
-        void this.fun.presentToast(String(reply.MSG ?? ''));
+        void this.fun.presentToast(writeMessage(reply));
       } else {
-        void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+        void this.fun.presentToast(writeMessage(reply), 'OK');
       }
     } catch (err) {
       this.fun.closeLoading();
