@@ -11,7 +11,11 @@ export function writeMessage(reply: { CODE?: unknown; MSG?: unknown } | null | u
   return replyMessage(reply, isSuccess(reply) ? WRITE_DONE_TEXT : WRITE_REFUSED_TEXT);
 }
 
-/** Why a read was refused (CODE other than 1): its MSG or the fixed text; none for a success. */
+/**
+ * Why a read was refused (a CODE other than 1): its MSG or the fixed text. None for a success,
+ * and none for a reply without any CODE: reads have always been taken as they come.
+ */
 export function refusalOf(reply: { CODE?: unknown; MSG?: unknown } | null | undefined, fallback = LIST_REFUSED_TEXT): string | undefined {
-  return isSuccess(reply) ? undefined : replyMessage(reply, fallback);
+  const code = reply?.CODE;
+  return code === undefined || code === null || isSuccess(reply) ? undefined : replyMessage(reply, fallback);
 }
