@@ -67,6 +67,12 @@ const SCREENS: Screen[] = [
   { name: 'achievement ranking', path: '/reports-achievement-cashiers', list: page_('get_reports_achievements') },
   { name: 'saved stock counts', path: '/reports-opname', list: page_('get_reports_opnames', 'list'), store: { set_filter_opname: { outlet_id: '1' } } },
   { name: 'stock-taking lines', path: '/opname', list: page_('get_reports_opnames', 'details'), store: { set_filter_opname: { outlet_id: '1' } } },
+  {
+    name: 'quick sales report',
+    path: '/report',
+    list: page_('get_report_orders'),
+    start: (page) => page.locator('app-quick-report ion-item.entry', { hasText: 'Laporan Penjual' }).click(),
+  },
   { name: 'repair records', path: '/repair-records', list: page_('get_reports_transactions_repairs'), state: { DATA: { outlet_id: '1' } } },
   { name: 'repair report', path: '/repair-reports', list: page_('get_reports_transactions_repairs'), state: { DATA: { outlet_id: '1' } } },
 ];
