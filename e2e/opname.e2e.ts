@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { StandIn } from './stand-in/api-server';
+import { snap } from './snap';
 
 type Seed = (o: object) => Promise<void>;
 const LINES = { PAGE: 'get_reports_opnames', REQ: 'details' };
@@ -243,6 +244,7 @@ test.describe('stock-taking', () => {
     await alert.locator('button', { hasText: 'Simpan' }).click();
     const ask = page.locator('ion-alert').filter({ hasText: 'Lebih dari 9 digit' });
     await expect(ask.locator('.alert-title')).toHaveText('Quantity 8991001234567');
+    await snap(page, 'screenshots/opname-long-count');
     await ask.locator('button', { hasText: 'Tidak' }).click();
     await expect(ask).toHaveCount(0);
     await expect(qty).toHaveValue('8991001234567');

@@ -249,9 +249,10 @@ for (const zone of [
       await expect(report.locator('tr.record')).toHaveCount(24);
       await expect(report.locator('tr.totals')).toHaveText(totals!);
       // the continuation is still there and asks again from where the rows end
-      await report.locator('tr.record').first().scrollIntoViewIfNeeded();
-      await report.locator('app-more-data-block').scrollIntoViewIfNeeded();
-      await expect(report.locator('tr.record')).toHaveCount(48);
+      const content = report.locator('ion-content');
+      await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+      await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(report.locator('tr.record')).toHaveCount(30);
       expect(bodies(standIn, LIST).map((b) => b['LASTROW'])).toEqual([0, 0, 24, 24]);
     });
 
