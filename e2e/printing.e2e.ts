@@ -131,6 +131,9 @@ test.describe('print preview over a sales receipt', () => {
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await page.clock.runFor(1000);
     await expect.poll(() => toastTexts(page)).toContain('Set Printer Berhasil');
+    // the choice's alert hands the focus back to its select as it goes: typed before that, the
+    // Enter below would land on the select and store nothing
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     const width = box.locator('ion-input.width-1 input');
     await width.fill('48');
