@@ -230,8 +230,8 @@ for (const zone of [
       await expect(report.locator('tr.record')).toHaveCount(60);
     });
 
-    test('a page without PARAM keeps rows, totals and paging; a cleared technician goes as ""', async ({ page, standIn }) => {
-      test.skip(zone.timezoneId === 'UTC', 'the zone plays no part here');
+    // the zone plays no part here: once is enough
+    if (zone.timezoneId === 'Asia/Jakarta') test('a page without PARAM keeps rows, totals and paging; a cleared technician goes as ""', async ({ page, standIn }) => {
       await fromLanding(page, standIn, 'Cabang Timur', 'Report');
       const report = page.locator('app-reports');
       await expect(report.locator('tr.record')).toHaveCount(24);
