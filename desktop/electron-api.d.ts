@@ -138,12 +138,27 @@ export interface Shell {
   openExternal(url: string): Promise<void>;
 }
 
+export interface MessageBoxOptions {
+  message: string;
+  type?: 'none' | 'info' | 'error' | 'question' | 'warning';
+  buttons?: string[];
+  defaultId?: number;
+  cancelId?: number;
+  title?: string;
+  detail?: string;
+}
+
+export interface Dialog {
+  showMessageBoxSync(window: BrowserWindow, options: MessageBoxOptions): number;
+}
+
 export const app: App;
 export const protocol: Protocol;
 export const ipcMain: IpcMain;
 export const ipcRenderer: IpcRenderer;
 export const contextBridge: ContextBridge;
 export const shell: Shell;
+export const dialog: Dialog;
 export const session: { defaultSession: Session };
 
 declare global {

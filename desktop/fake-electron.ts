@@ -124,6 +124,16 @@ export function fakeElectron() {
   };
 
   const ipcMain = Object.assign(new Emitter(), {});
+  const dialog = {
+    /** what the next question is answered with: the index of the button pressed */
+    answers: [] as number[],
+    asked: [] as Record<string, unknown>[],
+    showMessageBoxSync(_window: unknown, options: Record<string, unknown>) {
+      this.asked.push(options);
+      log.push('dialog asked');
+      return this.answers.shift() ?? (options['cancelId'] as number);
+    },
+  };
   const shell = {
     opened: [] as string[],
     openExternal(url: string) {
@@ -157,7 +167,7 @@ export function fakeElectron() {
   };
   const session = { defaultSession };
 
-  const electron = { app, BrowserWindow: FakeWindow, protocol, ipcMain, shell, session };
+  const electron = { app, BrowserWindow: FakeWindow, protocol, ipcMain, shell, session, dialog };
   return {
     electron: electron as any,
     app,
@@ -165,6 +175,7 @@ export function fakeElectron() {
     ipcMain,
     shell,
     session,
+    dialog,
     windows,
     log,
     /** lets whenReady() resolve and waits for what runs after it */

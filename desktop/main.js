@@ -10,6 +10,9 @@ const SCHEME = 'app';
 const HOST = 'pos';
 const APP_URL = `${SCHEME}://${HOST}/`;
 const OPEN_EXTERNAL = 'pondra:open-external';
+// asked when the page would lose something by unloading (a stock count's scans not yet recorded)
+const LEAVE_QUESTION = 'Ada data yang belum tercatat. Tutup atau muat ulang halaman?';
+const LEAVE_BUTTONS = ['Tinggalkan', 'Tetap di sini'];
 const DEFAULT_APP_DIR = path.join(__dirname, '..', 'dist', 'pondrapos3', 'browser');
 
 // What the page may load. The server's address is a setting, so requests and pictures may go to
@@ -200,7 +203,7 @@ img{width:96px;height:96px}p{margin:0;color:#555;font-size:15px}
  * @param {{ appDir?: string, platform?: string, preload?: string }} [options]
  */
 function startHost(electron, options = {}) {
-  const { app, BrowserWindow, protocol, ipcMain, shell, session } = electron;
+  const { app, BrowserWindow, protocol, ipcMain, shell, session, dialog } = electron;
   const appDir = options.appDir ?? DEFAULT_APP_DIR;
   const platform = options.platform ?? process.platform;
   const preload = options.preload ?? path.join(__dirname, 'preload.js');
@@ -221,6 +224,18 @@ function startHost(electron, options = {}) {
       if (!isAppUrl(event.url)) event.preventDefault();
     });
     contents.setWindowOpenHandler(() => ({ action: 'deny' }));
+    // a page's beforeunload would make Electron drop the close or reload without a word: ask
+    contents.on('will-prevent-unload', (event) => {
+      const choice = dialog.showMessageBoxSync(win, {
+        type: 'question',
+        message: LEAVE_QUESTION,
+        buttons: LEAVE_BUTTONS,
+        defaultId: 1,
+        cancelId: 1,
+      });
+      // preventing this event lets the unload go ahead
+      if (choice === 0) event.preventDefault();
+    });
 
     let shown = false;
     const showWindow = () => {
@@ -266,6 +281,7 @@ function startHost(electron, options = {}) {
 module.exports = {
   APP_URL,
   CONTENT_SECURITY_POLICY,
+  LEAVE_QUESTION,
   OPEN_EXTERNAL,
   DEFAULT_APP_DIR,
   isAppUrl,

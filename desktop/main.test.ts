@@ -152,6 +152,26 @@ describe('leaving the app', () => {
     fake.ipcMain.emit(host.OPEN_EXTERNAL, { senderFrame: null }, 'https://example.com/');
     expect(fake.shell.opened).toEqual(['https://example.com/update?v=1.1.9', 'http://192.168.1.5/dl/']);
   });
+
+  it('a page that asks before it unloads gets the question; only "Tinggalkan" lets it go', async () => {
+    const fake = await started();
+    const contents = fake.windows[1].webContents;
+    const unload = () => {
+      const event = { prevented: false, preventDefault: () => (event.prevented = true) };
+      contents.emit('will-prevent-unload', event);
+      return event.prevented;
+    };
+    fake.dialog.answers.push(1, 0);
+    expect([unload(), unload(), unload()]).toEqual([false, true, false]);
+    expect(fake.dialog.asked).toHaveLength(3);
+    expect(fake.dialog.asked[0]).toEqual({
+      type: 'question',
+      message: host.LEAVE_QUESTION,
+      buttons: ['Tinggalkan', 'Tetap di sini'],
+      defaultId: 1,
+      cancelId: 1,
+    });
+  });
 });
 
 describe('the app:// scheme', () => {

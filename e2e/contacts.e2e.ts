@@ -313,6 +313,22 @@ test.describe('deleting a customer', () => {
     expect(bodies(standIn, LIST)).toHaveLength(1);
   });
 
+  test('a delete refused or done without a message still says how it went', async ({ page, standIn }) => {
+    const list = await enter(page, standIn, 'Pelanggan');
+    await expect(list.locator('ion-item-sliding')).toHaveCount(12);
+    standIn.next({ PAGE: 'set_customers', REQ: 'delete-data' }, { kind: 'reply', reply: { CODE: 0, MSG: '' } });
+    await swipeDelete(list, 'Ani Santoso');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ya' }).click();
+    await expect.poll(() => toastTexts(page)).toContain('Permintaan ditolak oleh server!');
+    await expect(row(list, 'Ani Santoso')).toHaveCount(1);
+
+    standIn.next({ PAGE: 'set_customers', REQ: 'delete-data' }, { kind: 'reply', reply: { CODE: 1 } });
+    await swipeDelete(list, 'Ani Santoso');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ya' }).click();
+    await expect.poll(() => toastTexts(page)).toContain('Permintaan berhasil diproses.');
+    expect(await toastTexts(page)).not.toContain('');
+  });
+
   test('a name with markup shows as text in the row, the question and the detail', async ({ page, standIn }) => {
     const name = '<b>Toko</b> & <img src=x onerror="window.__hit=1">';
     standIn.state['contacts'].records.unshift({ id: 'C099', type: 'customer', level: 'customer_regular', name, address: '<i>Jl.</i>', status: 1 });

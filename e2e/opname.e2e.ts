@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { StandIn } from './stand-in/api-server';
+import { snap } from './snap';
 
 type Seed = (o: object) => Promise<void>;
 const LINES = { PAGE: 'get_reports_opnames', REQ: 'details' };
@@ -222,6 +223,88 @@ test.describe('stock-taking', () => {
       { id: '7001', quantity: '38', remark: 'rak atas' },
     ]);
     await expect(lineRows(page).first().locator('.qty')).toHaveText('38');
+  });
+
+  test('Edit Quantity: a decimal count goes out as typed; more than 9 digits asks first', async ({ page, standIn, seed }) => {
+    standIn.state['stock'].opname.open['1'] = [{ id: '7001', no: 1, item_id: '101', title: 'Beras', variant_c: 'Curah', stock_opname: 3, stock_real: 40, remark: '' }];
+    await openCount(page, standIn, seed, '1');
+    await lineRows(page).first().locator('.qty').click();
+    const alert = page.locator('ion-alert').filter({ hasText: 'Edit Quantity' });
+    const qty = alert.locator('input').nth(0);
+    // the shop's server takes a weight; the stand-in's handler counts whole pieces only
+    standIn.next({ PAGE: 'set_opname', REQ: 'update-item' }, { kind: 'reply', reply: { CODE: 1, MSG: 'Item berhasil diubah' } });
+    await qty.fill('2.5');
+    await alert.locator('button', { hasText: 'Simpan' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect.poll(() => bodies(standIn, { PAGE: 'set_opname', REQ: 'update-item' }).map((b) => b['INP'].quantity)).toEqual(['2.5']);
+    await expect.poll(() => toastTexts(page)).toContain('Item berhasil diubah');
+
+    await lineRows(page).first().locator('.qty').click();
+    await qty.fill('8991001234567');
+    await alert.locator('button', { hasText: 'Simpan' }).click();
+    const ask = page.locator('ion-alert').filter({ hasText: 'Lebih dari 9 digit' });
+    await expect(ask.locator('.alert-title')).toHaveText('Quantity 8991001234567');
+    await snap(page, 'screenshots/opname-long-count');
+    await ask.locator('button', { hasText: 'Tidak' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(qty).toHaveValue('8991001234567');
+    expect(bodies(standIn, { PAGE: 'set_opname', REQ: 'update-item' })).toHaveLength(1);
+    await qty.fill('12');
+    await alert.locator('button', { hasText: 'Simpan' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(lineRows(page).first().locator('.qty')).toHaveText('12');
+    expect(bodies(standIn, { PAGE: 'set_opname', REQ: 'update-item' }).map((b) => b['INP'].quantity)).toEqual(['2.5', '12']);
+  });
+
+  test('a lookup the server refuses shows its message and keeps the code unrecorded, not "not found"', async ({ page, standIn, seed }) => {
+    await openCount(page, standIn, seed, '1');
+    standIn.next({ PAGE: 'get_products' }, { kind: 'reply', reply: { CODE: 0, MSG: 'Outlet sedang dikunci untuk opname lain' } });
+    await scan(page, '8991001');
+    await expect.poll(() => toastTexts(page)).toContain('Outlet sedang dikunci untuk opname lain');
+    await expect(scanField(page)).toHaveValue('8991001');
+    // without a MSG of its own, and with the field taken by the next code: kept under the bar
+    standIn.next({ PAGE: 'get_products' }, { kind: 'stall' });
+    await scan(page, '8991002');
+    await expect.poll(() => bodies(standIn, { PAGE: 'get_products' }).length).toBe(2);
+    await scanField(page).fill('89910');
+    standIn.release({ CODE: '0', MSG: '', DATA: [], PARAM: { allRow: 0 } });
+    await expect.poll(() => toastTexts(page)).toContain('Pencarian item ditolak oleh server!');
+    await expect(page.locator('app-opname .unsent ion-chip')).toHaveText(['8991002']);
+    const toasts = await toastTexts(page);
+    expect(toasts.filter((t) => t.startsWith('Item tidak ditemukan'))).toEqual([]);
+    expect(bodies(standIn, { PAGE: 'set_opname' })).toEqual([]);
+  });
+
+  test('reloading or closing the window while a code is out or kept asks first; with none it just closes', async ({ page, standIn, seed }) => {
+    await openCount(page, standIn, seed, '1');
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.type());
+      void d.dismiss();
+    });
+    standIn.next({ PAGE: 'get_products' }, { kind: 'stall' });
+    await scan(page, '8991001');
+    await expect.poll(() => bodies(standIn, { PAGE: 'get_products' }).length).toBe(1);
+    // while the lookup is out: a reload and a close are both asked about, and stay when refused
+    void page.evaluate(() => location.reload());
+    await expect.poll(() => dialogs).toEqual(['beforeunload']);
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => dialogs).toEqual(['beforeunload', 'beforeunload']);
+    expect(page.isClosed()).toBe(false);
+    await expect(page.locator('app-opname ion-searchbar.scan')).toBeVisible();
+
+    // not found: the code is back in the field, still unrecorded
+    standIn.release({ CODE: 1, DATA: [], PARAM: { allRow: 0 } });
+    await expect(scanField(page)).toHaveValue('8991001');
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => dialogs).toHaveLength(3);
+    expect(page.isClosed()).toBe(false);
+
+    // nothing left unrecorded: no question
+    await scanField(page).fill('');
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => page.isClosed()).toBe(true);
+    expect(dialogs).toEqual(['beforeunload', 'beforeunload', 'beforeunload']);
   });
 
   test('save: an empty ID is not sent; the outlet of the lines shown is sent, not one chosen since; back to the list', async ({ page, standIn, seed }) => {

@@ -131,13 +131,18 @@ test.describe('print preview over a sales receipt', () => {
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await page.clock.runFor(1000);
     await expect.poll(() => toastTexts(page)).toContain('Set Printer Berhasil');
+    // the choice's alert hands the focus back to its select as it goes: typed before that, the
+    // Enter below would land on the select and store nothing
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     const width = box.locator('ion-input.width-1 input');
     await width.fill('48');
     await width.press('Enter');
     await page.clock.runFor(1000);
-    await expect.poll(async () => (await preview(page).innerText()).split('\n')[0].length).toBeLessThanOrEqual(48);
-    expect(await preview(page).textContent()).toBe(onScreen(templatePrintSales(doc, 48, 'thermal').text));
+    // the 40-column text fits in 48 too: only the 48-column layout itself proves the change
+    const laidOut48 = onScreen(templatePrintSales(doc, 48, 'thermal').text);
+    expect(laidOut48).not.toBe(onScreen(templatePrintSales(doc, 40, 'thermal').text));
+    await expect.poll(() => preview(page).textContent()).toBe(laidOut48);
     await snap(page, 'printing-preview-settings');
 
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('set_local_printer') ?? 'null'));

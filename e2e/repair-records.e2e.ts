@@ -230,6 +230,32 @@ for (const zone of [
       await expect(report.locator('tr.record')).toHaveCount(60);
     });
 
+    // the zone plays no part here: once is enough
+    if (zone.timezoneId === 'Asia/Jakarta') test('a page without PARAM keeps rows, totals and paging; a cleared technician goes as ""', async ({ page, standIn }) => {
+      await fromLanding(page, standIn, 'Cabang Timur', 'Report');
+      const report = page.locator('app-reports');
+      await expect(report.locator('tr.record')).toHaveCount(24);
+      const totals = await report.locator('tr.totals').textContent();
+      await report.locator('ion-input.technician-id input').fill('8');
+      await report.locator('ion-input.technician-id input').fill('');
+      await report.locator('ion-button.go-button').click();
+      await expect.poll(() => bodies(standIn, LIST).length).toBe(2);
+      expect(bodies(standIn, LIST)[1]['FILTER']).toMatchObject({ technician_id: '' });
+      await expect(report.locator('tr.record')).toHaveCount(24);
+
+      standIn.next(LIST, { kind: 'reply', reply: { CODE: 1, MSG: 'OK', DATA: [] } });
+      await report.locator('app-more-data-block').scrollIntoViewIfNeeded();
+      await expect.poll(() => bodies(standIn, LIST).length).toBe(3);
+      await expect(report.locator('tr.record')).toHaveCount(24);
+      await expect(report.locator('tr.totals')).toHaveText(totals!);
+      // the continuation is still there and asks again from where the rows end
+      const content = report.locator('ion-content');
+      await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+      await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(report.locator('tr.record')).toHaveCount(30);
+      expect(bodies(standIn, LIST).map((b) => b['LASTROW'])).toEqual([0, 0, 24, 24]);
+    });
+
     test('the end date stops at the opening time and the start at the end date', async ({ page, standIn }) => {
       await fromLanding(page, standIn, 'Cabang Timur', 'Report');
       const report = page.locator('app-reports');

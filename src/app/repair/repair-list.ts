@@ -100,7 +100,7 @@ export interface RepairReportFilter {
   start_date: string;
   end_date: string;
   date_mode: 'date_in' | 'date_out';
-  technician_id: string | number | null;
+  technician_id: string | number;
   status_repair: string;
 }
 

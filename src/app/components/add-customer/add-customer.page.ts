@@ -25,6 +25,7 @@ import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, isSuccess, listOf } from '../../services/request/server-types';
 import type { CounterpartRecord } from '../../transaction/transaction-types';
 import { nameLongEnough, offeredRows, pickerSetup } from './picker-setup';
+import { refusalOf, writeMessage } from '../../services/reply-texts';
 
 export interface CounterpartParam {
   outlet_id: string;
@@ -148,6 +149,8 @@ export class AddCustomerPage implements OnInit, ViewDidEnter, OnDestroy {
         level: this.filter.level,
       });
       if (seq !== this.searchSeq) return;
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) void this.fun.presentToast(refusal);
       const rows = offeredRows(listOf<CounterpartRow>(reply.DATA), this.ModalParam);
       this.customers.set(rows);
       this.listSpinner.set(false);
@@ -180,7 +183,7 @@ export class AddCustomerPage implements OnInit, ViewDidEnter, OnDestroy {
         this.record.name = String(reply.PARAM?.['name'] ?? this.record.name);
         void this.modalEl?.dismiss({ reload: true });
       } else {
-        void this.fun.presentToast(String(reply.MSG ?? ''));
+        void this.fun.presentToast(writeMessage(reply));
       }
     } catch {
       // shown by the server client; the dialog stays as it was

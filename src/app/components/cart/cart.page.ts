@@ -19,6 +19,7 @@ import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { askPin } from '../pin-pad/ask-pin';
 import { LineView, MemberOrder, NO_PRODUCT, orderView } from './cart-view';
 import { showNoProductInstead } from '../../manage/products/product.model';
+import { writeMessage } from '../../services/reply-texts';
 
 /** Marks an input the opener left out (null is an order key too, and is loaded). */
 const NOT_GIVEN = Symbol('not given');
@@ -103,7 +104,7 @@ export class CartModal implements OnInit {
       this.globalSpinner.set(true);
       const reply = await this.serv.postData({ PAGE: 'set_orders', REQ: 'delete-order', IDX: this.IDX() as string, PIN: pin });
       if (isSuccess(reply)) void this.closeModal(true);
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(writeMessage(reply));
     } catch {
       // the server client has shown the failure; the dialog stays on the order
     } finally {

@@ -39,6 +39,7 @@ import {
   summaryLines,
   updateInput,
 } from './customer-record';
+import { writeMessage } from '../../services/reply-texts';
 
 /** The server's level list; undefined when the request failed or brought no list. */
 export async function requestLevels(serv: ServService): Promise<CustomerLevel[] | undefined> {
@@ -147,7 +148,7 @@ export class CustomerForm implements OnInit, ViewDidEnter {
     try {
       const reply = await this.serv.postData({ ...this.inp } as ServerRequest);
       if (isSuccess(reply)) this.closeModal(true);
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(writeMessage(reply));
     } catch {
       // shown by the server client; the dialog keeps what was typed
     } finally {

@@ -31,6 +31,7 @@ import {
   isEdited,
   paymentRequest,
 } from './details-rules';
+import { writeMessage } from '../../services/reply-texts';
 
 /** Photos are fitted into this box before they are sent. */
 export const PHOTO_MAX = 1000;
@@ -167,7 +168,7 @@ export class DetailsPage implements OnInit, OnDestroy {
         PIN: pin,
       });
       if (isSuccess(reply)) this.closeModal(true);
-      this.toastMsg(reply.MSG);
+      this.toastMsg(reply);
     } catch {
       // reported by the server client
     } finally {
@@ -267,7 +268,7 @@ export class DetailsPage implements OnInit, OnDestroy {
       } else {
         this.globalSpinner.set(false);
       }
-      this.toastMsg(reply.MSG);
+      this.toastMsg(reply);
     } catch {
       // the typed payment and its photo stay for another try
       this.globalSpinner.set(false);
@@ -288,7 +289,7 @@ export class DetailsPage implements OnInit, OnDestroy {
         this.CHANGE = true;
         void this.getOrder();
       } else {
-        this.toastMsg(reply.MSG);
+        this.toastMsg(reply);
         this.globalSpinner.set(false);
       }
     } catch {
@@ -345,9 +346,8 @@ export class DetailsPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  private toastMsg(msg: unknown): void {
-    if (typeof msg === 'string' && msg !== '') void this.fun.presentToast(msg);
-    else if (typeof msg === 'number') void this.fun.presentToast(String(msg));
+  private toastMsg(reply: { CODE?: unknown; MSG?: unknown }): void {
+    void this.fun.presentToast(writeMessage(reply));
   }
 }
 

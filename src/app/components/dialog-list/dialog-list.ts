@@ -5,7 +5,7 @@
  *
  *   readonly report = new DialogList<MyRow, MyRowView>((lastRow) => this.serv.postData({
  *     PAGE: 'get_report_x', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() },
- *   }), toMyRowView);
+ *   }), toMyRowView, (msg) => this.showRefusal(msg));
  *   ionViewDidEnter() { void this.report.first(); }
  *
  * and shows report.rows(), report.skeleton(), report.present() (a list exists), report.allRow(),
@@ -33,9 +33,10 @@ export class DialogList<R, T = R> {
   readonly rowBlock;
   readonly allRow = computed(() => this.kept() ?? this.list.allRow());
 
-  constructor(fetchPage: (lastRow: number) => Promise<PageReply<R>>, mapRow?: (row: R) => T) {
+  constructor(fetchPage: (lastRow: number) => Promise<PageReply<R>>, mapRow?: (row: R) => T, refused?: (message: string) => void) {
     this.list = new PagedList<T, R>(fetchPage, {
       mapRow,
+      refused,
       applied: () => {
         this.kept.set(null);
         this.skeleton.set(false);

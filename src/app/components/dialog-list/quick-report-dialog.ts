@@ -4,6 +4,7 @@
 import { Directive, Input, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { isoLocal } from '../../services/format/dates';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import type { DialogList } from './dialog-list';
 import { listOf } from '../../services/request/server-types';
@@ -24,6 +25,7 @@ export interface LookupEntry {
 @Directive()
 export abstract class QuickReportDialog<R, T> {
   protected readonly serv = inject(ServService);
+  protected readonly fun = inject(FunService);
   private readonly modalEl = inject(IonModalToken, { optional: true });
 
   // set by the opener's componentProps
@@ -49,6 +51,11 @@ export abstract class QuickReportDialog<R, T> {
 
   closeModal(): void {
     void this.modalEl?.dismiss();
+  }
+
+  /** a page the server refused: its reason */
+  protected showRefusal(message: string): void {
+    void this.fun.presentToast(message);
   }
 }
 

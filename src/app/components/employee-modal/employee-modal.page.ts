@@ -38,6 +38,7 @@ import {
   offersAllRegions,
   toUpdate,
 } from './employee-record';
+import { writeMessage } from '../../services/reply-texts';
 
 interface RegionOption {
   id: string | number;
@@ -161,7 +162,7 @@ export class EmployeeModal implements OnInit, ViewDidEnter {
         else void this.fun.presentToast(UPDATED_TEXT);
         this.closeModal();
       } else {
-        void this.fun.presentToast(String(reply.MSG ?? ''));
+        void this.fun.presentToast(writeMessage(reply));
       }
     } catch (err) {
       void this.fun.presentToast(saveFailureText(err));

@@ -11,7 +11,7 @@ import { SummaryReportRecord } from '../../services/printer/receipt-summary';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, ServerResponse } from '../../services/request/server-types';
 import { convertPrint, previewMarkup } from './invoice-print';
-import { InvoicePage, READ_BACK_MS } from './invoice.page';
+import { DOCUMENT_REFUSED_TEXT, InvoicePage, READ_BACK_MS } from './invoice.page';
 
 function sale(overrides: Partial<SalesReceiptDocument> = {}): SalesReceiptDocument {
   return {
@@ -193,6 +193,22 @@ describe('InvoicePage: opening and loading', () => {
     await t.render();
     expect(t.previewText()).toBeNull();
     expect(t.el.querySelector('app-global-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['with its MSG and a document', { CODE: 0, MSG: 'Transaksi milik outlet lain', DATA: sale() }, 'Transaksi milik outlet lain'],
+    ['as text "0" without MSG', { CODE: '0', DATA: sale() }, DOCUMENT_REFUSED_TEXT],
+    ['with a blank MSG', { CODE: 2, MSG: '  ' }, DOCUMENT_REFUSED_TEXT],
+  ])('a refusal %s: the frame stays empty, nothing prints, the toast says why', async (_, reply, toast) => {
+    const t = setUp({ order_id: 'TRX123', page_id: 'get_transaction', stored: { name_1: 'POS-80', width_1: 40, type_1: 'thermal' } });
+    await t.render();
+    t.replies.shift()!.resolve(reply);
+    await t.render();
+    expect(t.previewText()).toBeNull();
+    expect(t.el.querySelector('app-global-spinner')).toBeNull();
+    expect(t.toasts.filter((x) => x[0] !== 'Qz Active')).toEqual([[toast, 'OK']]);
+    await t.key('F1');
+    expect(t.jobs()).toEqual([]);
   });
 
   it('another page lays out nothing and prints nothing (not even the test text)', async () => {

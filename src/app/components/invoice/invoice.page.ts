@@ -25,6 +25,7 @@ import { PrintService } from '../../services/printer/print.service';
 import { PrinterType, PrinterWidth } from '../../services/printer/receipt-common';
 import { ServService } from '../../services/request/serv.service';
 import { StoreKeys } from '../../services/store-keys';
+import { refusalOf } from '../../services/reply-texts';
 import {
   LocalPrinterSettings,
   PrinterNumber,
@@ -37,6 +38,9 @@ import {
   printerButtonText,
   printerOf,
 } from './invoice-print';
+
+/** a refused document without a message of its own */
+export const DOCUMENT_REFUSED_TEXT = 'Dokumen tidak dapat dimuat untuk dicetak!';
 
 /** How long after storing the printer settings they are read back. */
 export const READ_BACK_MS = 1000;
@@ -132,6 +136,12 @@ export class InvoicePage implements OnInit, OnDestroy {
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData({ PAGE: this.GET_PAGE, REQ: 'id', ID: this.order_id, FILTER: this.filter });
+      // a refused document is not printed, whatever DATA came with it: the toast says why
+      const refusal = refusalOf(reply, DOCUMENT_REFUSED_TEXT);
+      if (refusal !== undefined) {
+        void this.fun.presentToast(refusal, 'OK');
+        return;
+      }
       this.data_transactions = reply.DATA;
       this.useFor(1);
       this.createDataPrintEscPos();

@@ -27,6 +27,7 @@ import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, isSuccess, isActive } from '../../services/request/server-types';
 import { saveFailureText } from '../../services/request/transport-failure';
 import { MemberRecord, defaultPasswordFor, isNewMember, memberCheck, newMember, typeLabel } from './member-record';
+import { writeMessage } from '../../services/reply-texts';
 
 /** Creates or edits one member; closes without a value, its opener reloads in any case. */
 @Component({
@@ -133,7 +134,7 @@ export class PartnerModal implements OnInit {
       this.fun.closeLoading();
       // accepted: no word of its own, the list shows the result
       if (isSuccess(reply)) this.closeModal();
-      else void this.fun.presentToast(String(reply.MSG ?? ''));
+      else void this.fun.presentToast(writeMessage(reply));
     } catch (err) {
       this.fun.closeLoading();
       void this.fun.presentToast(saveFailureText(err));

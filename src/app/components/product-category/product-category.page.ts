@@ -16,9 +16,11 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
 import type { LookupEntry } from '../../manage/products/product.model';
 import { productRequests } from '../../manage/products/product.model';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { listOf } from '../../services/request/server-types';
+import { refusalOf } from '../../services/reply-texts';
 
 /** Picks a product's category from the server's list of one kind, or takes a typed new one. */
 @Component({
@@ -64,6 +66,7 @@ import { listOf } from '../../services/request/server-types';
 export class ProductCategoryModal implements ViewDidEnter {
   private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
 
   @Input() variant_a?: string;
 
@@ -87,6 +90,8 @@ export class ProductCategoryModal implements ViewDidEnter {
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData(productRequests.categoriesOfKind(this.filter.variant_a));
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) void this.fun.presentToast(refusal);
       this.categorys.set(listOf<LookupEntry>(reply.DATA));
     } catch {
       // the server client has shown it; a typed category still works

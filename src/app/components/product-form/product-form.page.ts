@@ -28,6 +28,7 @@ import { unreadablePicturesText } from '../../services/image/unreadable-pictures
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
 import { ProductCategoryModal } from '../product-category/product-category.page';
+import { writeMessage } from '../../services/reply-texts';
 
 const PICTURE_BOX = 1000;
 
@@ -212,9 +213,9 @@ export class ProductForm implements OnInit {
       this.fun.closeLoading();
       if (isSuccess(reply)) {
         await this.closeModal();
-        void this.fun.presentToast(String(reply.MSG ?? ''));
+        void this.fun.presentToast(writeMessage(reply));
       } else {
-        void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+        void this.fun.presentToast(writeMessage(reply), 'OK');
       }
     } catch (err) {
       this.fun.closeLoading();

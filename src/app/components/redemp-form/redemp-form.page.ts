@@ -29,6 +29,7 @@ import { isSuccess } from '../../services/request/server-types';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { MemberRecord, RedemptionRecord, pointsToAmount, redemptionCheck, referenceDigits } from '../partner-modal/member-record';
 import { askPin } from '../pin-pad/ask-pin';
+import { writeMessage } from '../../services/reply-texts';
 
 /** What the form sends as FORM. */
 export interface RedemptionForm {
@@ -164,7 +165,7 @@ export class RedempForm implements OnInit {
         : { PAGE: 'set_redemp', REQ: 'update-redemp', IDX: this.IDX, PIN: pin, FORM };
       const reply = await this.serv.postData(request);
       if (isSuccess(reply)) this.closeModal(true);
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(writeMessage(reply));
     } catch {
       // the server client has shown the failure; the form keeps its values
     } finally {

@@ -18,12 +18,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { isoLocal } from '../../services/format/dates';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import type { ServerRequest } from '../../services/request/server-types';
 import { DatePicker } from '../date-picker/date-picker.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { CardText, ChartCard, ChartSegment, SEGMENTS, cardOf, cardText, segmentReqs } from './chart-cards';
 import { ChartLoader, DrawnChart } from './chart-loader';
+import { refusalOf } from '../../services/reply-texts';
 
 /** How long after the dialog has shown the first charts are asked for. */
 export const FIRST_LOAD_DELAY_MS = 500;
@@ -58,6 +60,7 @@ type Charts = Record<ChartCard, DrawnChart>;
 })
 export class ReportChartModal implements OnDestroy {
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly loader = inject(ChartLoader);
   private readonly modalEl = inject(IonModalToken, { optional: true });
 
@@ -136,7 +139,11 @@ export class ReportChartModal implements OnDestroy {
   getChartData(req: ServerRequest, spinner = true, load = this.load): void {
     this.globalSpinner.set(spinner);
     void this.serv.postData(req).then(
-      (reply) => this.applyReply(load, reply.PARAM, reply.DATA),
+      (reply) => {
+        const refusal = load === this.load ? refusalOf(reply) : undefined;
+        if (refusal !== undefined) void this.fun.presentToast(refusal);
+        return this.applyReply(load, reply.PARAM, reply.DATA);
+      },
       () => {
         if (load === this.load) this.globalSpinner.set(false);
       },

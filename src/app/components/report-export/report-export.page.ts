@@ -23,11 +23,11 @@ import { isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { ServService } from '../../services/request/serv.service';
-import { replyMessage } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import { DatePicker } from '../date-picker/date-picker.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { ExportFilter, ExportKind, MEMBER_TYPES, exportAddress, exportRequest } from './export-request';
+import { writeMessage } from '../../services/reply-texts';
 
 export const TOAST_NOT_ONE_ADDRESS = 'Alamat Email tidak valid! Masukkan satu alamat email, misalnya kasir@toko.id';
 
@@ -104,7 +104,7 @@ export class ReportExportModal {
     this.store.setText(StoreKeys.EMAIL_EXPORT, email);
     try {
       const reply = await this.serv.postData(req);
-      void this.fun.presentToast(replyMessage(reply, ''));
+      void this.fun.presentToast(writeMessage(reply));
     } catch {
       // the server client has shown the failure; the dialog stays as it was
     } finally {

@@ -13,10 +13,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { addCommas, addCurrency, persenColor } from '../../services/format/format';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { AchievementBar } from '../achievement-bar/achievement-bar.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { weekList } from './leader-weeks';
+import { refusalOf } from '../../services/reply-texts';
 
 /** One leader of the chosen week, as the server sends it. */
 export interface LeaderAchievementRow {
@@ -80,6 +82,7 @@ export function toLeaderCard(row: LeaderAchievementRow): LeaderCard {
 })
 export class ReportLeaderModal {
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly modalEl = inject(IonModalToken, { optional: true });
 
   readonly Date = new Date();
@@ -106,6 +109,8 @@ export class ReportLeaderModal {
     try {
       const reply = await this.serv.postData<LeaderAchievementRow[]>({ PAGE: 'get_achievment_leaders', FILTER: { ...this.filter() } });
       if (ask !== this.asked) return;
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) void this.fun.presentToast(refusal);
       this.leaders.set(Array.isArray(reply.DATA) ? reply.DATA.map(toLeaderCard) : []);
       this.globalSpinner.set(false);
     } catch {

@@ -18,6 +18,7 @@ import { arrowBack } from 'ionicons/icons';
 import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import type { PageReply } from '../../services/format/paging';
 import { addCommas } from '../../services/format/format';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { AchievementBar } from '../achievement-bar/achievement-bar.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
@@ -63,9 +64,6 @@ export function toMemberRow(row: MemberAchievementRow): MemberRowView {
   };
 }
 
-/** A reply without PARAM counts as a failed page: what is shown stays. */
-class NoPaging extends Error {}
-
 /** Members of one type with their points and incentive, 25 a page, with the server's totals. */
 @Component({
   selector: 'app-report-member',
@@ -93,12 +91,18 @@ class NoPaging extends Error {}
 })
 export class ReportMemberModal {
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly modalEl = inject(IonModalToken, { optional: true });
 
   readonly filter = signal({ member_status: '1', member_type: 'sl', order: '9-0' });
   readonly types = MEMBER_TYPE_CHOICES;
   readonly perPage = 25;
-  readonly list = new PagedList<MemberRowView, MemberAchievementRow>((lastRow) => this.fetch(lastRow), { mapRow: toMemberRow });
+  readonly list = new PagedList<MemberRowView, MemberAchievementRow>((lastRow) => this.fetch(lastRow), {
+    mapRow: toMemberRow,
+    // a reply without PARAM counts as a failed page: what is shown stays
+    complete: (reply) => !!reply.PARAM && typeof reply.PARAM === 'object',
+    refused: (msg) => void this.fun.presentToast(msg),
+  });
   readonly globalSpinner = this.list.globalSpinner;
   readonly totalPoint = computed(() => grouped(this.list.param()?.['totalPoint'] ?? 0));
   readonly totalIncentive = computed(() => grouped(this.list.param()?.['totalIncentive'] ?? 0));
@@ -133,15 +137,13 @@ export class ReportMemberModal {
     void this.modalEl?.dismiss();
   }
 
-  private async fetch(lastRow: number): Promise<PageReply<MemberAchievementRow>> {
-    const reply = await this.serv.postData<MemberAchievementRow[]>({
+  private fetch(lastRow: number): Promise<PageReply<MemberAchievementRow>> {
+    return this.serv.postData<MemberAchievementRow[]>({
       PAGE: 'get_achievment_member',
       REQ: '',
       FILTER: { ...this.filter() },
       LASTROW: lastRow,
       PERPAGE: this.perPage,
     });
-    if (!reply.PARAM || typeof reply.PARAM !== 'object') throw new NoPaging();
-    return reply;
   }
 }

@@ -48,6 +48,7 @@ export class ReportPointModal extends QuickReportDialog<PointReportRow, PointRow
     (lastRow) =>
       this.serv.postData<PointReportRow[]>({ PAGE: 'get_report_points', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
     toPointRow,
+    (msg) => this.showRefusal(msg),
   );
   readonly totals = computed(() => pointTotals(this.list.param()));
 

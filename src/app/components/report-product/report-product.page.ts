@@ -47,6 +47,7 @@ export class ReportProductModal extends DatedReportDialog<ProductReportRow, Prod
     (lastRow) =>
       this.serv.postData<ProductReportRow[]>({ PAGE: 'get_report_products', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
     toProductRow,
+    (msg) => this.showRefusal(msg),
   );
   readonly totals = computed(() => productTotals(this.list.param()));
 

@@ -51,6 +51,7 @@ export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRow
     (lastRow) =>
       this.serv.postData<SalesReportRow[]>({ PAGE: 'get_report_orders', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
     toSalesRow,
+    (msg) => this.showRefusal(msg),
   );
   readonly totals = computed(() => salesTotals(this.list.param()));
 

@@ -34,6 +34,7 @@ import { ServerRequest, isSuccess, listOf, isActive } from '../../services/reque
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { askPin } from '../pin-pad/ask-pin';
 import { RegionForm, RegionRow, entryOf, newEntry, titleOf } from './region-form';
+import { refusalOf, writeMessage } from '../../services/reply-texts';
 
 /** Lists, adds, edits and deletes the server's regions or outlets; every write goes with a PIN. */
 @Component({
@@ -111,6 +112,8 @@ export class SettingRegionModal implements OnInit, ViewDidEnter {
     try {
       const reply = await this.serv.postData<RegionRow[]>({ PAGE: 'get_all_list', REQ: this.TEMPLATE() });
       if (seq !== this.listSeq) return;
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) void this.fun.presentToast(refusal);
       this.regions.set(listOf(reply.DATA));
     } catch {
       // the server client has shown the failure; the list stays as it was
@@ -164,7 +167,7 @@ export class SettingRegionModal implements OnInit, ViewDidEnter {
         done();
         void this.getRegions(true);
       }
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(writeMessage(reply));
     } catch {
       // the server client has shown the failure; the form keeps what was typed
     } finally {

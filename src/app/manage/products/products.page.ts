@@ -28,6 +28,7 @@ import { ProductBlock } from './product-block.component';
 import { SortColumn, arrowOf, inBlocks, singleSelected, sortBy, startColumns, tickRow } from './product-list';
 import { LookupEntry, MANAGE_PER_PAGE, ProductFilter, ProductRecord, VariantLists, defaultProductFilter, productRequests } from './product.model';
 import { ProductsModal } from './products-modal/products-modal.page';
+import { writeMessage } from '../../services/reply-texts';
 
 const asList = (value: unknown): LookupEntry[] | null => (Array.isArray(value) ? (value as LookupEntry[]) : null);
 
@@ -66,8 +67,9 @@ export class ProductsPage implements ViewDidEnter {
   readonly filter = signal<ProductFilter>(defaultProductFilter());
   readonly col = signal(startColumns());
   readonly perPage = MANAGE_PER_PAGE;
-  readonly list = new PagedList<ProductRecord>((lastRow) =>
-    this.serv.postData<ProductRecord[]>(productRequests.manageList(lastRow, this.filter())),
+  readonly list = new PagedList<ProductRecord>(
+    (lastRow) => this.serv.postData<ProductRecord[]>(productRequests.manageList(lastRow, this.filter())),
+    { refused: (msg) => void this.fun.presentToast(msg) },
   );
   readonly data_items = this.list.rows;
   readonly allRow = this.list.allRow;
@@ -239,7 +241,7 @@ export class ProductsPage implements ViewDidEnter {
     try {
       const reply = await this.serv.postData(productRequests.deleteMany(ids));
       if (Number(reply.CODE) > 0) this.goFilter();
-      void this.fun.presentToast(String(reply.MSG ?? ''), 'TUTUP');
+      void this.fun.presentToast(writeMessage(reply), 'TUTUP');
     } catch {
       // the server client has shown the failure; nothing changes here
     } finally {

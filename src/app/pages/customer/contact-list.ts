@@ -45,6 +45,7 @@ import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { PageReply } from '../../services/format/paging';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
+import { writeMessage } from '../../services/reply-texts';
 
 export const PER_PAGE = 12;
 export const ALL_LEVELS = '%%';
@@ -98,7 +99,11 @@ export abstract class ContactListPage implements ViewWillEnter {
   /** lasts for the page's life; sent whole as FILTER */
   readonly filter: ContactFilter;
   readonly customers_levels = signal<CustomerLevel[] | undefined>(undefined);
-  private readonly list = new PagedList<CustomerRecord>((lastRow) => this.fetchPage(lastRow));
+  private readonly list = new PagedList<CustomerRecord>((lastRow) => this.fetchPage(lastRow), {
+    // a reply without rows or counts keeps what is shown
+    complete: (reply) => reply.DATA !== undefined && reply.PARAM !== undefined,
+    refused: (msg) => void this.fun.presentToast(msg),
+  });
   readonly customers = this.list.rows;
   readonly allRow = this.list.allRow;
   readonly lastRow = this.list.lastRow;
@@ -124,16 +129,13 @@ export abstract class ContactListPage implements ViewWillEnter {
     void this.goFilter();
   }
 
-  private async fetchPage(lastRow: number): Promise<PageReply<CustomerRecord>> {
-    const reply = await this.serv.postData<CustomerRecord[]>({
+  private fetchPage(lastRow: number): Promise<PageReply<CustomerRecord>> {
+    return this.serv.postData<CustomerRecord[]>({
       PAGE: 'get_customers',
       FILTER: { ...this.filter },
       LASTROW: lastRow,
       PERPAGE: PER_PAGE,
     });
-    // a reply without rows or counts keeps what is shown
-    if (reply.DATA === undefined || reply.PARAM === undefined) throw new Error('incomplete list reply');
-    return reply;
   }
 
   getCustomers(): Promise<void> {
@@ -203,7 +205,7 @@ export abstract class ContactListPage implements ViewWillEnter {
     try {
       const reply = await this.serv.postData({ PAGE: 'set_customers', REQ: 'delete-data', id: row.id });
       if (isSuccess(reply)) void this.goFilter();
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(writeMessage(reply));
     } catch {
       // the server client has shown the failure
     } finally {

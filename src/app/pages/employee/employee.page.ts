@@ -30,6 +30,7 @@ import { EmployeeRecord } from '../../components/employee-modal/employee-record'
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { askPin } from '../../components/pin-pad/ask-pin';
 import { FunService } from '../../services/fun.service';
+import { refusalOf, writeMessage } from '../../services/reply-texts';
 import { clockWithSeconds, daySlashMonthYear } from '../../services/format/dates';
 import { personPicture, showPersonInstead } from '../../services/format/person-picture';
 import { ServService } from '../../services/request/serv.service';
@@ -153,7 +154,7 @@ export class EmployeePage implements ViewDidEnter {
     if (pin === null) return;
     try {
       const reply = await this.serv.postData({ PAGE: 'set_employees', REQ: 'delete', id: row.id, PIN: pin });
-      void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+      void this.fun.presentToast(writeMessage(reply), 'OK');
       if (isSuccess(reply)) void this.getPeoples(true);
     } catch {
       // the server client has shown the failure
@@ -167,7 +168,7 @@ export class EmployeePage implements ViewDidEnter {
       const reply = await this.serv.postData({ PAGE: 'set_employees', REQ: 'delete-session', IDX: row.idx });
       if (isSuccess(reply)) void this.getPeoples_(true);
       else this.globalSpinner.set(false);
-      void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+      void this.fun.presentToast(writeMessage(reply), 'OK');
     } catch {
       this.globalSpinner.set(false);
     }
@@ -217,11 +218,11 @@ export class EmployeePage implements ViewDidEnter {
     try {
       const reply = await this.serv.postData(request);
       if (isSuccess(reply)) {
-        void this.fun.presentToast(String(reply.MSG ?? ''), '', 'bottom', 'success');
+        void this.fun.presentToast(writeMessage(reply), '', 'bottom', 'success');
         await this.getPositions();
       } else {
         this.globalSpinner.set(false);
-        void this.fun.presentToast(String(reply.MSG ?? ''), '', 'top', 'danger');
+        void this.fun.presentToast(writeMessage(reply), '', 'top', 'danger');
       }
     } catch {
       this.globalSpinner.set(false);
@@ -230,11 +231,14 @@ export class EmployeePage implements ViewDidEnter {
     }
   }
 
-  /** A read replaces its list with what came, or with nothing; a failure keeps it. */
+  /** A read replaces its list with what came, or with nothing; a refusal says why; a failure keeps it. */
   private async read(request: ServerRequest, showBlock: boolean, take: (reply: { DATA?: unknown; PARAM?: unknown }) => void): Promise<void> {
     if (showBlock) this.globalSpinner.set(true);
     try {
-      take(await this.serv.postData(request));
+      const reply = await this.serv.postData(request);
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) void this.fun.presentToast(refusal);
+      take(reply);
     } catch {
       // the server client has shown the failure
     }

@@ -40,6 +40,7 @@ import { personPicture, showPersonInstead } from '../../services/format/person-p
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess, isActive } from '../../services/request/server-types';
 import { requestFailureText } from '../../services/request/transport-failure';
+import { writeMessage } from '../../services/reply-texts';
 
 export const PER_PAGE = 12;
 
@@ -86,7 +87,9 @@ export class PartnerPage implements ViewWillEnter {
   /** lasts for the page's life; sent whole as FILTER */
   readonly filter = { search: '', type: '%%' };
   readonly types = TYPE_FILTER;
-  private readonly list = new PagedList<MemberRecord>((lastRow) => this.fetchPage(lastRow));
+  private readonly list = new PagedList<MemberRecord>((lastRow) => this.fetchPage(lastRow), {
+    refused: (msg) => void this.fun.presentToast(msg),
+  });
   readonly members = this.list.rows;
   readonly allRow = this.list.allRow;
   readonly hasMore = this.list.hasMore;
@@ -164,7 +167,7 @@ export class PartnerPage implements ViewWillEnter {
     try {
       const reply = await this.serv.postData({ PAGE: 'set_partners', REQ: 'delete', id: row.id });
       if (isSuccess(reply)) void this.goFilter();
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(writeMessage(reply));
       this.fun.closeLoading();
     } catch (err) {
       this.fun.closeLoading();

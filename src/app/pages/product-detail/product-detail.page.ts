@@ -26,6 +26,7 @@ import { FunService } from '../../services/fun.service';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { ServService } from '../../services/request/serv.service';
 import { detailPrice, detailSlides, detailStatus } from './product-detail';
+import { refusalOf } from '../../services/reply-texts';
 
 register();
 
@@ -89,6 +90,8 @@ export class ProductDetailPage implements OnInit, ViewWillEnter {
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData<ProductRecord[]>(productRequests.one(this.ID));
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) void this.fun.presentToast(refusal);
       const found = Array.isArray(reply.DATA) ? reply.DATA[0] : undefined;
       if (found && typeof found === 'object') this.record.set(found);
       // no such product: keep what is shown, with no picture to wait for

@@ -30,6 +30,7 @@ import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
 import { CatalogueBlock } from './catalogue-block.component';
+import { writeMessage } from '../../services/reply-texts';
 
 export interface CatalogueFilter {
   search: string;
@@ -82,8 +83,9 @@ export class ProductPage implements OnInit, ViewDidEnter {
   readonly filter = signal<CatalogueFilter>({ search: '', order: '31-1', category: '' });
   readonly perPage = CATALOGUE_PER_PAGE;
   readonly orders = CATALOGUE_ORDERS;
-  readonly list = new PagedList<ProductRecord>((lastRow) =>
-    this.serv.postData<ProductRecord[]>(productRequests.catalogueList(lastRow, this.filter(), this.SEGMENT)),
+  readonly list = new PagedList<ProductRecord>(
+    (lastRow) => this.serv.postData<ProductRecord[]>(productRequests.catalogueList(lastRow, this.filter(), this.SEGMENT)),
+    { refused: (msg) => void this.fun.presentToast(msg) },
   );
   readonly products = this.list.rows;
   readonly allRow = this.list.allRow;
@@ -178,7 +180,7 @@ export class ProductPage implements OnInit, ViewDidEnter {
       const reply = await this.serv.postData(productRequests.deleteOne(row.id));
       this.fun.closeLoading();
       if (isSuccess(reply)) void this.getItems(true);
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(writeMessage(reply));
     } catch (err) {
       this.fun.closeLoading();
       void this.fun.presentToast('ERR : ' + String((err as { message?: unknown })?.message ?? err), 'OK');

@@ -28,6 +28,7 @@ import { addCommas } from '../../services/format/format';
 import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { PageReply } from '../../services/format/paging';
 import { personPicture, showPersonInstead } from '../../services/format/person-picture';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { isActive } from '../../services/request/server-types';
 
@@ -68,12 +69,15 @@ export const ORDERS: readonly { value: string; label: string }[] = [
 })
 export class RedempMemberPage implements ViewWillEnter {
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly modalCtrl = inject(ModalController);
 
   /** `status` stays "1": only active members */
   readonly filter = { search: '', status: '1', order: 'a-z' };
   readonly orders = ORDERS;
-  private readonly list = new PagedList<MemberRecord>((lastRow) => this.fetchPage(lastRow));
+  private readonly list = new PagedList<MemberRecord>((lastRow) => this.fetchPage(lastRow), {
+    refused: (msg) => void this.fun.presentToast(msg),
+  });
   readonly members = this.list.rows;
   readonly allRow = this.list.allRow;
   readonly hasMore = this.list.hasMore;

@@ -28,6 +28,7 @@ import { dayMonthYearTime } from '../../services/format/dates';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess, listOf } from '../../services/request/server-types';
+import { refusalOf, writeMessage } from '../../services/reply-texts';
 
 export type RedemptionSegment = 'waiting' | 'pay';
 
@@ -99,6 +100,8 @@ export class RedempPage implements ViewWillEnter {
     try {
       const reply = await this.serv.postData<RedemptionRecord[]>({ PAGE: 'get_report_redemp', FILTER: { ...this.FILTER } });
       if (seq !== this.seq) return;
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) void this.fun.presentToast(refusal);
       this.orders.set(listOf(reply.DATA));
       this.allRow.set(Number(reply.PARAM?.allRow ?? 0) || 0);
     } catch {
@@ -124,7 +127,7 @@ export class RedempPage implements ViewWillEnter {
       const reply = await this.serv.postData({ PAGE: 'set_redemp', REQ: 'delete-redemp', IDX: idx, PIN: pin });
       if (isSuccess(reply)) void this.getOrders(true);
       else this.globalSpinner.set(false);
-      void this.fun.presentToast(String(reply.MSG ?? ''));
+      void this.fun.presentToast(writeMessage(reply));
     } catch {
       this.globalSpinner.set(false);
     }

@@ -45,6 +45,7 @@ import {
   sparePartsRequest,
   stepLineRequest,
 } from '../repair.model';
+import { writeMessage } from '../../services/reply-texts';
 
 export type ModalTemplate = 'items' | 'payments';
 
@@ -228,7 +229,7 @@ export class RepairOrderModal implements OnInit {
       } else {
         this.globalSpinner.set(false);
       }
-      void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+      void this.fun.presentToast(writeMessage(reply), 'OK');
       return done;
     } catch {
       this.globalSpinner.set(false);
@@ -296,7 +297,7 @@ export class RepairOrderModal implements OnInit {
       } else {
         this.globalSpinner.set(false);
       }
-      void this.fun.presentToast(String(reply.MSG ?? ''), 'OK', 'middle');
+      void this.fun.presentToast(writeMessage(reply), 'OK', 'middle');
     } catch {
       this.globalSpinner.set(false);
     } finally {

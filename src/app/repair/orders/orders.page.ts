@@ -59,6 +59,7 @@ import {
   updateOrderRequest,
   updateRefusal,
 } from '../repair.model';
+import { writeMessage } from '../../services/reply-texts';
 
 /** After an order's reply, the chosen status, the block and the print check wait this long. */
 export const SETTLE_MS = 500;
@@ -242,7 +243,7 @@ export class RepairOrderPage implements OnInit, OnDestroy, ViewWillLeave {
         const id = (reply.PARAM as { order_id?: string | number } | undefined)?.order_id;
         void this.printPreview(String(id ?? '0'), true);
       }
-      void this.fun.presentToast(String(reply.MSG ?? ''), 'OK', 'middle');
+      void this.fun.presentToast(writeMessage(reply), 'OK', 'middle');
     } catch {
       // the server client has said why
     } finally {
@@ -272,7 +273,8 @@ export class RepairOrderPage implements OnInit, OnDestroy, ViewWillLeave {
     try {
       const reply = await this.serv.postData(updateOrderRequest(this.OUTLET_ID, body));
       if (isSuccess(reply)) void this.getCurrentRepairOrder();
-      void this.fun.presentToast(JSON.stringify(reply.MSG ?? ''), 'OK');
+      // shown as JSON text: a text message inside double quotes
+      void this.fun.presentToast(JSON.stringify(writeMessage(reply)), 'OK');
     } catch {
       // the server client has said why
     } finally {

@@ -19,6 +19,7 @@ import { arrowBack, brush, search } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { RecordsFilter, RepairRowView, STATUS_FILTER, repairListRequest, repairRowView } from '../repair-list';
 import { RepairListRow, RepairNavState, readNavState } from '../repair.model';
@@ -54,12 +55,13 @@ export class RepairRecordsPage implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
 
   readonly statusOptions = STATUS_FILTER;
   readonly filter = signal<RecordsFilter>({ outlet_id: '', search: '', status_repair: '' });
   readonly list = new PagedList<RepairRowView, RepairListRow>(
     (lastRow) => this.serv.postData<RepairListRow[]>(repairListRequest(lastRow, this.filter())),
-    { mapRow: repairRowView },
+    { mapRow: repairRowView, refused: (msg) => void this.fun.presentToast(msg) },
   );
 
   constructor() {

@@ -22,7 +22,9 @@ import { MoreDataBlock } from '../../components/more-data-block/more-data-block.
 import { DateRange } from '../../report/report-list/report-controls';
 import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { addCommas } from '../../services/format/format';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
+import { isRecord } from '../../services/request/server-types';
 import { RepairReportFilter, RepairRowView, STATUS_FILTER, firstReportFilter, repairListRequest, repairRowView } from '../repair-list';
 import { RepairListRow, readNavState } from '../repair.model';
 
@@ -61,6 +63,7 @@ export class RepairReportsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly modalCtrl = inject(ModalController);
 
   readonly statusOptions = STATUS_FILTER;
@@ -71,7 +74,12 @@ export class RepairReportsPage implements OnInit {
   globalParam: { outlet_id: string } | null = null;
   readonly list = new PagedList<RepairRowView, RepairListRow>(
     (lastRow) => this.serv.postData<RepairListRow[]>(repairListRequest(lastRow, this.filter())),
-    { mapRow: repairRowView },
+    {
+      mapRow: repairRowView,
+      // a page without PARAM is a failed load: rows, totals and paging stay as they were
+      complete: (reply) => isRecord(reply.PARAM),
+      refused: (msg) => void this.fun.presentToast(msg),
+    },
   );
   /** the footer, as the last reply's PARAM set it */
   private readonly totals = signal<RepairTotals>({});
@@ -114,6 +122,11 @@ export class RepairReportsPage implements OnInit {
 
   moreData(event: ContinuationEvent): Promise<void> {
     return this.track(this.list.moreData(event));
+  }
+
+  /** A cleared number field gives null: no technician is sent as the empty text. */
+  technicianTyped(value: unknown): void {
+    this.patch({ technician_id: value === null || value === undefined ? '' : (value as string | number) });
   }
 
   /** The box's pause hand-over. */

@@ -9,9 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DatePicker } from '../../components/date-picker/date-picker.component';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { isoLocal } from '../../services/format/dates';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ReportBackButton } from '../report-list/report-controls';
 import { AchievementReportRow, AchievementRowView, MONTHS_EN, achievementMode, toAchievementRow } from './achievement-report';
+import { refusalOf } from '../../services/reply-texts';
 
 /** One month's ranking of cashiers, sales people or dealers, whole, in the server's order. */
 @Component({
@@ -23,6 +25,7 @@ import { AchievementReportRow, AchievementRowView, MONTHS_EN, achievementMode, t
 })
 export class AchievementPage implements ViewWillEnter {
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
 
   private readonly mode = achievementMode(inject(Router).url);
   readonly TITLE = this.mode.TITLE;
@@ -55,6 +58,8 @@ export class AchievementPage implements ViewWillEnter {
     try {
       const reply = await this.serv.postData<AchievementReportRow[]>({ PAGE: 'get_reports_achievements', REQ: this.REQ, FILTER: { ...this.filter() } });
       if (query !== this.query) return;
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) void this.fun.presentToast(refusal);
       this.report_datas.set(Array.isArray(reply.DATA) ? reply.DATA.map(toAchievementRow) : []);
     } catch {
       // the server client has shown the failure; the rows stay

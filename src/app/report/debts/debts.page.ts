@@ -12,6 +12,7 @@ import { MoreDataBlock } from '../../components/more-data-block/more-data-block.
 import { isoLocal } from '../../services/format/dates';
 import { KeyValueStore } from '../../services/key-value-store';
 import { AuthenticateService } from '../../services/request/authenticate.service';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
@@ -62,6 +63,7 @@ const DATE_ARROWS: Record<string, SortArrow> = {
 export class DebtsPage {
   private readonly auth = inject(AuthenticateService);
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly store = inject(KeyValueStore);
   private readonly dialogs = inject(ReportDialogs);
 
@@ -95,6 +97,7 @@ export class DebtsPage {
       due: ['due-0-9', 'due-9-0'],
     },
     mapRow: toDebtRow,
+    refused: (msg) => void this.fun.presentToast(msg),
   });
   readonly filter = this.report.filter;
   readonly list = this.report.list;

@@ -16,6 +16,7 @@ import { MoreDataBlock } from '../../components/more-data-block/more-data-block.
 import { isoLocal } from '../../services/format/dates';
 import { addCommas } from '../../services/format/format';
 import { KeyValueStore } from '../../services/key-value-store';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { StoreKeys } from '../../services/store-keys';
 import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
@@ -63,6 +64,7 @@ const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [
 })
 export class ItemsPage implements OnInit {
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly store = inject(KeyValueStore);
 
   readonly currentDate = isoLocal();
@@ -85,6 +87,8 @@ export class ItemsPage implements OnInit {
     filter: defaultItemsFilter(this.currentDate),
     columns: { title: ['a-z', 'z-a'], quantity: ['quantity-0-9', 'quantity-9-0'], amount: ['amount-0-9', 'amount-9-0'] },
     mapRow: toItemRow,
+
+    refused: (msg) => void this.fun.presentToast(msg),
   });
   readonly filter = this.report.filter;
   readonly list = this.report.list;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScanQueue, lineIcon, opnameView, toCountView, validQuantity } from './opname-rules';
+import { ScanQueue, countToSend, lineIcon, looksLikeScan, opnameView, toCountView } from './opname-rules';
 
 describe('stock-taking rules', () => {
   it.each([
@@ -24,17 +24,35 @@ describe('stock-taking rules', () => {
     expect(toCountView({ total_opname: 6, total_real: '5' }).matched).toBe(false);
   });
 
-  it.each<[unknown, boolean]>([
-    ['0', true],
-    ['38', true],
-    [' 7 ', true],
-    ['', false],
-    ['-1', false],
-    ['2.5', false],
-    ['1e3', false],
-    [undefined, false],
-  ])('quantity %o may be sent: %s', (value, ok) => {
-    expect(validQuantity(value)).toBe(ok);
+  it.each<[unknown, string | null]>([
+    ['0', '0'],
+    ['38', '38'],
+    [' 7 ', '7'],
+    [12, '12'],
+    ['2.5', '2.5'],
+    ['2,5', '2.5'],
+    ['0.125', '0.125'],
+    ['', null],
+    ['   ', null],
+    ['-1', null],
+    ['-0.5', null],
+    ['1e3', null],
+    ['2.', null],
+    ['2,5,1', null],
+    ['abc', null],
+    [undefined, null],
+  ])('quantity %o is sent as %o', (value, sent) => {
+    expect(countToSend(value)).toBe(sent);
+  });
+
+  it.each([
+    ['999999999', false],
+    ['123456789.5', false],
+    ['1234567890', true],
+    ['8991001234567', true],
+    ['0000000001', true],
+  ])('count %s looks like a scan: %s', (count, scan) => {
+    expect(looksLikeScan(count)).toBe(scan);
   });
 
   it('the scan queue sends one code at a time in order and hands back every code not recorded', async () => {

@@ -86,9 +86,19 @@ export function toLineView(l: StockCountLine): LineView {
   };
 }
 
-/** A counted quantity the server may take: a whole number of 0 or more (an empty one would wipe a count). */
-export function validQuantity(value: unknown): boolean {
-  return /^\d+$/.test(text(value).trim());
+/**
+ * A counted quantity as it is sent: 0 or more, whole or with a decimal part for goods counted by
+ * weight ("2,5" goes as "2.5"); null for an empty, negative or non-numeric entry (an empty one
+ * would wipe a count).
+ */
+export function countToSend(value: unknown): string | null {
+  const typed = text(value).trim();
+  return /^\d*[.,]?\d+$/.test(typed) ? typed.replace(',', '.') : null;
+}
+
+/** More than 9 digits before the point: more likely a barcode typed into the count than a count. */
+export function looksLikeScan(count: string): boolean {
+  return count.split('.')[0].length > 9;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
@@ -26,6 +26,7 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { StoreKeys } from '../../services/store-keys';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess, listOf } from '../../services/request/server-types';
+import { refusalOf, writeMessage } from '../../services/reply-texts';
 import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
 import { OutletOption, amount, outletListRequest, outletOptions } from '../report-list/report-list';
 import {
@@ -34,11 +35,18 @@ import {
   ScanQueue,
   StockCountLine,
   StockCountRecord,
+  countToSend,
+  looksLikeScan,
   opnameView,
   toCountView,
   toLineView,
-  validQuantity,
 } from './opname-rules';
+
+/** a lookup refused without a message of its own */
+export const LOOKUP_REFUSED_TEXT = 'Pencarian item ditolak oleh server!';
+
+/** asked before a count of more than 9 digits goes out */
+export const LONG_COUNT_QUESTION = 'Lebih dari 9 digit: mungkin kode barcode yang terketik di kolom quantity. Tetap simpan?';
 
 const LINE_HEIGHT = 40;
 const MORE_THRESHOLD_PX = 120;
@@ -133,6 +141,15 @@ export class OpnamePage implements ViewWillEnter {
     return this.scans.size > 0 || this.unsent().length > 0 || this.fieldText() !== '';
   }
 
+  /** A reload or a closed window would lose them too: the browser asks first. */
+  @HostListener('window:beforeunload', ['$event'])
+  unloading(event: BeforeUnloadEvent): void {
+    if (!this.hasUnrecordedScans()) return;
+    event.preventDefault();
+    // older Chromium asks only when returnValue is set
+    event.returnValue = '';
+  }
+
   async getOutlets(): Promise<void> {
     this.largeSpinner.set(true);
     try {
@@ -186,6 +203,9 @@ export class OpnamePage implements ViewWillEnter {
     try {
       const reply = await this.serv.postData<unknown[]>(req);
       if (query !== this.linesQuery) return;
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) void this.fun.presentToast(refusal, 'OK');
+      // a refusal is applied as it comes: without rows it empties the table
       const data = listOf(reply.DATA);
       if (list) {
         this.counts.set((data as StockCountRecord[]).map(toCountView));
@@ -243,6 +263,12 @@ export class OpnamePage implements ViewWillEnter {
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData<{ id?: unknown }[]>({ PAGE: 'get_products', FILTER: { outlet_id, search: code } });
+      // a refused lookup says nothing about the product: the code stays unrecorded, not "not found"
+      const refusal = refusalOf(reply, LOOKUP_REFUSED_TEXT);
+      if (refusal !== undefined) {
+        void this.fun.presentToast(refusal, 'OK');
+        return false;
+      }
       const found = amount((reply.PARAM as Record<string, unknown> | undefined)?.['allRow']);
       if (found === 1) {
         const first = Array.isArray(reply.DATA) ? reply.DATA[0] : undefined;
@@ -263,7 +289,7 @@ export class OpnamePage implements ViewWillEnter {
   private async addItem(item_id: unknown, outlet_id: string): Promise<boolean> {
     const reply = await this.serv.postData({ PAGE: 'set_opname', REQ: 'insert', INP: { item_id, outlet_id } });
     const ok = isSuccess(reply);
-    void this.fun.presentToast(text(reply.MSG), 'OK');
+    void this.fun.presentToast(writeMessage(reply), 'OK');
     if (ok) {
       this.lastRow.set(0);
       void this.getReports(false);
@@ -312,18 +338,20 @@ export class OpnamePage implements ViewWillEnter {
   }
 
   async updateItem(view: LineView, values: { qty?: unknown; rmrk?: unknown }): Promise<boolean> {
-    if (!validQuantity(values.qty)) {
+    const quantity = countToSend(values.qty);
+    if (quantity === null) {
       void this.fun.presentToast('Quantity harus angka 0 atau lebih!', 'OK');
       return false;
     }
+    if (looksLikeScan(quantity) && !(await this.confirmLongCount(quantity))) return false;
     this.globalSpinner.set(true);
     try {
       const reply = await this.serv.postData({
         PAGE: 'set_opname',
         REQ: 'update-item',
-        INP: { id: view.line.id, quantity: text(values.qty).trim(), remark: text(values.rmrk) },
+        INP: { id: view.line.id, quantity, remark: text(values.rmrk) },
       });
-      void this.fun.presentToast(text(reply.MSG), 'OK');
+      void this.fun.presentToast(writeMessage(reply), 'OK');
       if (!isSuccess(reply)) {
         this.globalSpinner.set(false);
         return false;
@@ -336,6 +364,21 @@ export class OpnamePage implements ViewWillEnter {
       this.globalSpinner.set(false);
       return false;
     }
+  }
+
+  /** A count of more than 9 digits is sent only when the counter says it is meant. */
+  private async confirmLongCount(quantity: string): Promise<boolean> {
+    const alert = await this.alertCtrl.create({
+      header: 'Quantity ' + quantity,
+      message: LONG_COUNT_QUESTION,
+      buttons: [
+        { text: 'Tidak', role: 'cancel' },
+        { text: 'Iya', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 
   /** Saves the open count shown, with the approving admin's ID; the alert stays until accepted. */
@@ -377,7 +420,7 @@ export class OpnamePage implements ViewWillEnter {
         REQ: 'save',
         INP: { outlet_id: this.linesOutlet, admin_id, remark: text(values.remark) },
       });
-      void this.fun.presentToast(text(reply.MSG), 'OK');
+      void this.fun.presentToast(writeMessage(reply), 'OK');
       if (!isSuccess(reply)) return false;
       void this.navCtrl.navigateBack('/reports-opname');
       return true;

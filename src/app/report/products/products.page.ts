@@ -20,6 +20,7 @@ import { isoLocal } from '../../services/format/dates';
 import { addCommas } from '../../services/format/format';
 import { PagedList } from '../../services/format/paged-list';
 import { AuthenticateService } from '../../services/request/authenticate.service';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode, listOf } from '../../services/request/server-types';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
@@ -83,6 +84,7 @@ type Column = 'title' | 'price_a' | 'price_b' | 'price_c';
 export class StockReportPage {
   private readonly auth = inject(AuthenticateService);
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly dialogs = inject(ReportDialogs);
 
   private readonly route = stockRoute(inject(ActivatedRoute).snapshot.routeConfig?.path);
@@ -128,6 +130,7 @@ export class StockReportPage {
       TOTALQUANTITY: lastRow > 0 ? amount(this.report.list.param()?.['totalQuantity']) : 0,
       TOTALAMOUNT: lastRow > 0 ? amount(this.report.list.param()?.['totalAmount']) : 0,
     }),
+    refused: (msg) => void this.fun.presentToast(msg),
   });
   readonly filter = this.report.filter;
   readonly list = this.report.list;
@@ -142,7 +145,7 @@ export class StockReportPage {
         PERPAGE: 50,
         FILTER: { order: 'quantity-0-9', category: this.filter().category },
       }),
-    { mapRow: toLowStockRow },
+    { mapRow: toLowStockRow, refused: (msg) => void this.fun.presentToast(msg) },
   );
 
   /** the totals of the rows shown: 0 from a fresh query until its reply, and after it failed */

@@ -10,6 +10,7 @@ import { LargeSpinner } from '../../components/large-spinner/large-spinner.compo
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { isoLocal } from '../../services/format/dates';
 import { KeyValueStore } from '../../services/key-value-store';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { isRecord } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
@@ -42,6 +43,7 @@ type Column = 'description' | 'quantity' | 'discount' | 'total' | 'profit';
 })
 export class ProfitPage implements OnInit {
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
 
@@ -76,6 +78,8 @@ export class ProfitPage implements OnInit {
     indicator: 'large',
     // no PARAM, or a next page without DATA: the load failed, the list and totals stay
     complete: (reply, lastRow) => isRecord(reply.PARAM) && (lastRow === 0 || Array.isArray(reply.DATA)),
+
+    refused: (msg) => void this.fun.presentToast(msg),
   });
   readonly filter = this.report.filter;
   readonly list = this.report.list;

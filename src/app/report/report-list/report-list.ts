@@ -8,6 +8,7 @@
  *     filter: { outlet_id: '', search: '', start_date: now, end_date: now, order: '1-31', ... },
  *     columns: { date: ['31-1', '1-31'], total: ['amount-0-9', 'amount-9-0'] },   // sortable titles
  *     mapRow: toMyRowView,                   // format each row's cell texts once, on arrival
+ *     refused: (msg) => void this.fun.presentToast(msg),   // a page the server refused says why
  *   });
  *
  * - The filter is a signal sent whole as FILTER with every request (next pages included), so a
@@ -73,6 +74,8 @@ export interface ReportListOptions<F extends ReportFilter, R, T, C extends strin
   pageKeys?: (lastRow: number) => Record<string, unknown>;
   /** false for a reply that ends its load as a failed one: what is shown stays */
   complete?: (reply: PageReply<R>, lastRow: number) => boolean;
+  /** shows why the server refused a page: the page's toast */
+  refused: (message: string) => void;
 }
 
 export class ReportList<F extends ReportFilter, R, T = R, C extends string = string> {
@@ -87,6 +90,8 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
     this.list = new PagedList<T, R>((lastRow) => this.getReports(lastRow), {
       mapRow: options.mapRow,
       indicator: options.indicator,
+      complete: options.complete,
+      refused: options.refused,
     });
   }
 
@@ -126,18 +131,12 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
   }
 
   private getReports(lastRow: number): Promise<PageReply<R>> {
-    const sent = this.options.serv.postData<R[]>({
+    return this.options.serv.postData<R[]>({
       ...this.options.request,
       ...this.options.pageKeys?.(lastRow),
       LASTROW: lastRow,
       PERPAGE: this.options.perPage,
       FILTER: { ...this.filter() },
-    });
-    const complete = this.options.complete;
-    if (!complete) return sent;
-    return sent.then((reply) => {
-      if (!complete(reply, lastRow)) throw new Error('incomplete reply');
-      return reply;
     });
   }
 }

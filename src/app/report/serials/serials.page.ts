@@ -19,7 +19,7 @@ import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import type { PageReply } from '../../services/format/paging';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { isSuccess, replyMessage } from '../../services/request/server-types';
+import { isSuccess } from '../../services/request/server-types';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
@@ -35,6 +35,7 @@ import {
   tableSort,
 } from '../report-list/report-list';
 import { SerialMovementRow, SerialMovementView, SerialReadyRow, editSerialRequest, toMovementRow } from './serials-report';
+import { writeMessage } from '../../services/reply-texts';
 
 export type SerialSegment = 'by-serial' | 'by-item';
 
@@ -92,9 +93,12 @@ export class SerialsPage implements ViewWillEnter {
   /** the movements */
   readonly list = new PagedList<SerialMovementView, SerialMovementRow>((lastRow) => this.getReports(lastRow), {
     mapRow: toMovementRow,
+    refused: (msg) => void this.fun.presentToast(msg),
   });
   /** the ready stock */
-  readonly list_ = new PagedList<SerialReadyRow>((lastRow) => this.getReports_(lastRow));
+  readonly list_ = new PagedList<SerialReadyRow>((lastRow) => this.getReports_(lastRow), {
+    refused: (msg) => void this.fun.presentToast(msg),
+  });
 
   readonly shown = computed(() => (this.filter().segment === 'by-item' ? this.list_ : this.list));
   // the total stays until a reply replaces it, also after a restart or an empty search
@@ -190,7 +194,7 @@ export class SerialsPage implements ViewWillEnter {
       busy = true;
       try {
         const reply = await this.serv.postData(req);
-        void this.fun.presentToast(replyMessage(reply, ''), 'OK');
+        void this.fun.presentToast(writeMessage(reply), 'OK');
         if (!isSuccess(reply)) return false;
         void this.goFilter();
         return true;

@@ -23,6 +23,7 @@ import { MoreDataBlock } from '../../components/more-data-block/more-data-block.
 import { isoLocal } from '../../services/format/dates';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { AuthenticateService } from '../../services/request/authenticate.service';
+import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
@@ -92,6 +93,7 @@ const DATE_ARROWS: Record<string, SortArrow> = { '31-1': 'up', '1-31': 'down' };
 export class TransactionsPage implements ViewWillEnter {
   private readonly auth = inject(AuthenticateService);
   private readonly serv = inject(ServService);
+  private readonly fun = inject(FunService);
   private readonly dialogs = inject(ReportDialogs);
 
   readonly mode = modeOfRoute(inject(ActivatedRoute).snapshot.routeConfig?.path);
@@ -122,6 +124,8 @@ export class TransactionsPage implements ViewWillEnter {
     },
     columns: { date: ['31-1', '1-31'], total_amount: ['amount-0-9', 'amount-9-0'] },
     mapRow: toTransactionRow,
+
+    refused: (msg) => void this.fun.presentToast(msg),
   });
   readonly filter = this.report.filter;
   readonly list = this.report.list;

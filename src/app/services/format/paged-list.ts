@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import type { PagingParam } from '../request/server-types';
 import { EMPTY_PAGE, PageReply, PageState, applyPage, hasMoreRows } from './paging';
 import { listOf } from '../request/server-types';
+import { refusalOf } from '../reply-texts';
 
 /** What the continuation block hands over: its target is told when the page is in. */
 export interface ContinuationEvent {
@@ -15,6 +16,10 @@ export interface PagedListOptions<R, T> {
   indicator?: 'global' | 'large';
   /** told when a reply has been applied (not a failed one, not one of a superseded query) */
   applied?: (sentLastRow: number) => void;
+  /** shows why the server refused a page (CODE other than 1): its MSG or a fixed text */
+  refused?: (message: string) => void;
+  /** false for a reply that ends its load as a failed one: what is shown stays */
+  complete?: (reply: PageReply<R>, sentLastRow: number) => boolean;
 }
 
 export interface RefreshOptions {
@@ -34,7 +39,8 @@ export class PagedList<T, R = T> {
   readonly rows = computed(() => this.state().rows);
   readonly allRow = computed(() => this.state().allRow);
   readonly lastRow = computed(() => this.state().lastRow);
-  readonly hasMore = computed(() => hasMoreRows(this.state()));
+  /** no next page is asked for while a fresh query is out: it would be a page of the old one */
+  readonly hasMore = computed(() => !this.freshOut() && hasMoreRows(this.state()));
   readonly globalSpinner = signal(false);
   readonly largeSpinner = signal(false);
   /** PARAM of the last reply applied (its totals); kept when a request fails */
@@ -46,11 +52,14 @@ export class PagedList<T, R = T> {
    */
   readonly rowBlock = computed(() => [this.dropped()]);
   private readonly dropped = signal(0);
+  private readonly freshOut = signal(false);
 
   private query = 0;
   private readonly mapRow: ((row: R) => T) | undefined;
   private readonly indicator: 'global' | 'large';
   private readonly applied: ((sentLastRow: number) => void) | undefined;
+  private readonly refused: ((message: string) => void) | undefined;
+  private readonly complete: ((reply: PageReply<R>, sentLastRow: number) => boolean) | undefined;
 
   constructor(
     private readonly fetchPage: (lastRow: number) => Promise<PageReply<R>>,
@@ -59,22 +68,32 @@ export class PagedList<T, R = T> {
     this.mapRow = options.mapRow;
     this.indicator = options.indicator ?? 'global';
     this.applied = options.applied;
+    this.refused = options.refused;
+    this.complete = options.complete;
   }
 
   /**
-   * A fresh query: first load, new filter, search or sort, reload after a change. The counts
-   * go to 0 at once so the continuation can't ask for a page of the old query meanwhile.
+   * A fresh query: first load, new filter, search or sort, reload after a change. A reload
+   * keeps rows and counts until its reply replaces them, and all of them when it fails; a new
+   * filter (`empty`) drops both at once, as they belong to the old query.
    */
   refresh(options: RefreshOptions = {}): Promise<void> {
     this.query++;
-    if (options.empty) this.dropped.update((n) => n + 1);
-    this.state.update((s) => ({ rows: options.empty ? [] : s.rows, allRow: 0, lastRow: 0 }));
+    if (options.empty) {
+      this.dropped.update((n) => n + 1);
+      this.state.set(EMPTY_PAGE);
+    }
+    this.freshOut.set(true);
     if (options.spinner ?? true) this.overlay().set(true);
     return this.load(0);
   }
 
   /** The next page, for the continuation block; no overlay. */
   moreData(event?: ContinuationEvent): Promise<void> {
+    if (this.freshOut()) {
+      completeTarget(event);
+      return Promise.resolve();
+    }
     return this.load(this.state().lastRow, event);
   }
 
@@ -84,6 +103,7 @@ export class PagedList<T, R = T> {
     this.dropped.update((n) => n + 1);
     this.state.set(EMPTY_PAGE);
     this.param.set(undefined);
+    this.freshOut.set(false);
     this.globalSpinner.set(false);
     this.largeSpinner.set(false);
   }
@@ -96,7 +116,11 @@ export class PagedList<T, R = T> {
     const query = this.query;
     try {
       const reply = await this.fetchPage(lastRow);
-      if (query === this.query) {
+      if (query !== this.query) return;
+      const refusal = refusalOf(reply);
+      if (refusal !== undefined) this.refused?.(refusal);
+      // a refusal's page is applied as any other: without rows it empties a fresh list
+      if (!this.complete || this.complete(reply, lastRow)) {
         const data = listOf<R>(reply.DATA);
         const rows = this.mapRow ? data.map(this.mapRow) : (data as unknown as T[]);
         this.state.update((s) => applyPage(s, { DATA: rows, PARAM: reply.PARAM }, lastRow));
@@ -106,9 +130,16 @@ export class PagedList<T, R = T> {
     } catch {
       // the server client has shown the failure; the list keeps what it showed
     } finally {
-      if (query === this.query) this.overlay().set(false);
-      const target = event?.target as { complete?: () => unknown } | null | undefined;
-      target?.complete?.();
+      if (query === this.query) {
+        this.overlay().set(false);
+        if (lastRow === 0) this.freshOut.set(false);
+      }
+      completeTarget(event);
     }
   }
+}
+
+function completeTarget(event: ContinuationEvent | undefined): void {
+  const target = event?.target as { complete?: () => unknown } | null | undefined;
+  target?.complete?.();
 }

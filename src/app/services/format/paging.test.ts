@@ -1,5 +1,6 @@
 import { EMPTY_PAGE, applyPage, hasMoreRows } from './paging';
-import { PagedList } from './paged-list';
+import { PagedList, RefreshOptions } from './paged-list';
+import { LIST_REFUSED_TEXT } from '../reply-texts';
 
 describe('applyPage', () => {
   const shown = { rows: ['a', 'b'], allRow: 5, lastRow: 2 };
@@ -93,26 +94,87 @@ describe('PagedList', () => {
     expect(list.param()).toEqual({ allRow: 3, lastRow: 3, total: 9 });
   });
 
-  it('a new filter empties the rows at once; a reload keeps them until its reply', async () => {
-    let next = deferred<any>();
-    const list = new PagedList<string>(() => next.promise);
-    const loading = list.refresh();
-    next.resolve({ DATA: ['a', 'b'], PARAM: { allRow: 5, lastRow: 2, sum: 1 } });
-    await loading;
+  describe('a fresh query while rows are shown (a, b of 5, the continuation up)', () => {
+    type Shown = [string[], number, number, boolean];
+    const ok = (DATA: string[], allRow: number, lastRow: number, extra = {}) => ({ CODE: 1, DATA, PARAM: { allRow, lastRow, ...extra } });
+    const before: Shown = [['a', 'b'], 5, 2, true];
+    const cases: [string, RefreshOptions, 'reply' | 'fail', object | null, Shown, Shown, boolean, string[]][] = [
+      // name, options, outcome, reply, while out [rows, allRow, lastRow, hasMore], after, overlay while out, refusals shown
+      ['a reload', {}, 'reply', ok(['c'], 1, 1), [['a', 'b'], 5, 2, false], [['c'], 1, 1, false], true, []],
+      ['a quiet reload', { spinner: false }, 'reply', ok(['x', 'y', 'z'], 9, 3), [['a', 'b'], 5, 2, false], [['x', 'y', 'z'], 9, 3, true], false, []],
+      ['a failed reload', {}, 'fail', null, [['a', 'b'], 5, 2, false], before, true, []],
+      ['a failed quiet reload', { spinner: false }, 'fail', null, [['a', 'b'], 5, 2, false], before, false, []],
+      ['a refused reload', {}, 'reply', { CODE: 0, MSG: 'Akses ditolak untuk outlet ini' }, [['a', 'b'], 5, 2, false], [[], 0, 0, false], true, ['Akses ditolak untuk outlet ini']],
+      ['a reload refused without MSG', { spinner: false }, 'reply', { CODE: '0', MSG: '' }, [['a', 'b'], 5, 2, false], [[], 0, 0, false], false, [LIST_REFUSED_TEXT]],
+      ['a reload whose reply the page counts as failed', {}, 'reply', { CODE: 1, DATA: ['q'] }, [['a', 'b'], 5, 2, false], before, true, []],
+      ['a new filter', { empty: true }, 'reply', ok(['n'], 4, 1), [[], 0, 0, false], [['n'], 4, 1, true], true, []],
+      ['a failed new filter', { empty: true }, 'fail', null, [[], 0, 0, false], [[], 0, 0, false], true, []],
+    ];
 
-    next = deferred<any>();
-    const reload = list.refresh();
-    expect([list.rows(), list.allRow(), list.lastRow(), list.hasMore(), list.globalSpinner()]).toEqual([['a', 'b'], 0, 0, false, true]);
-    next.resolve({ DATA: ['c'], PARAM: { allRow: 1, lastRow: 1 } });
-    await reload;
-    expect(list.rows()).toEqual(['c']);
+    it.each(cases)('%s: counters and continuation while out and after', async (_, options, outcome, reply, during, after, overlay, refusals) => {
+      let next = deferred<any>();
+      const refused: string[] = [];
+      const list = new PagedList<string>(() => next.promise, {
+        refused: (m) => refused.push(m),
+        // as a page that needs PARAM would have it
+        complete: (r) => r.PARAM !== undefined || r.CODE !== 1,
+      });
+      const shown = (): Shown => [list.rows(), list.allRow(), list.lastRow(), list.hasMore()];
+      const first = list.refresh();
+      next.resolve(ok(['a', 'b'], 5, 2, { total: 7 }));
+      await first;
+      expect(shown()).toEqual(before);
 
-    next = deferred<any>();
-    const fresh = list.refresh({ empty: true });
-    expect(list.rows()).toEqual([]);
-    next.reject(new Error('offline'));
-    await fresh;
-    expect([list.rows(), list.param(), list.globalSpinner()]).toEqual([[], { allRow: 1, lastRow: 1 }, false]);
+      next = deferred<any>();
+      const fresh = list.refresh(options);
+      expect([...shown(), list.globalSpinner()]).toEqual([...during, overlay]);
+      // the continuation asks for nothing of the old query meanwhile, and is let go at once
+      const complete = vi.fn();
+      const asked = next;
+      await list.moreData({ target: { complete } });
+      expect([complete.mock.calls.length, next]).toEqual([1, asked]);
+
+      if (outcome === 'fail') next.reject(new Error('offline'));
+      else next.resolve(reply);
+      await fresh;
+      expect([...shown(), list.globalSpinner()]).toEqual([...after, false]);
+      expect(refused).toEqual(refusals);
+      if (outcome === 'fail') expect(list.param()).toEqual({ allRow: 5, lastRow: 2, total: 7 });
+    });
+
+    it('after a failed reload the continuation asks for the next page of what is shown', async () => {
+      const sent: number[] = [];
+      let fail = false;
+      const list = new PagedList<string>(async (lastRow) => {
+        sent.push(lastRow);
+        if (fail) throw new Error('offline');
+        return lastRow === 0 ? ok(['a', 'b'], 5, 2) : ok(['c', 'd'], 5, 4);
+      });
+      await list.refresh();
+      fail = true;
+      await list.refresh();
+      fail = false;
+      await list.moreData();
+      expect(sent).toEqual([0, 0, 2]);
+      expect([list.rows(), list.allRow(), list.lastRow(), list.hasMore()]).toEqual([['a', 'b', 'c', 'd'], 5, 4, true]);
+    });
+
+    it('a refused next page says why and keeps the rows shown', async () => {
+      const refused: string[] = [];
+      const pages: object[] = [ok(['a', 'b'], 5, 2), { CODE: 0, MSG: 'Sesi outlet ditutup' }];
+      const list = new PagedList<string>(async () => pages.shift()!, { refused: (m) => refused.push(m) });
+      await list.refresh();
+      await list.moreData();
+      expect(refused).toEqual(['Sesi outlet ditutup']);
+      expect(list.rows()).toEqual(['a', 'b']);
+    });
+
+    it('a reply without any CODE is taken as it comes, with no refusal shown', async () => {
+      const refused: string[] = [];
+      const list = new PagedList<string>(async () => ({ DATA: ['a'], PARAM: { allRow: 1, lastRow: 1 } }), { refused: (m) => refused.push(m) });
+      await list.refresh();
+      expect([list.rows(), refused]).toEqual([['a'], []]);
+    });
   });
 
   it('a next page of a superseded query neither appends nor sets the totals', async () => {

@@ -10,6 +10,8 @@ export interface PageState<T> {
 }
 
 export interface PageReply<T> {
+  CODE?: unknown;
+  MSG?: unknown;
   DATA?: T[] | unknown;
   PARAM?: { allRow?: unknown; lastRow?: unknown } | null;
 }

@@ -38,6 +38,7 @@ import { QueuedImage, productFormData } from '../product-form-data';
 import { StoredPictures } from '../stored-pictures';
 import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord, showNoProductInstead } from '../product.model';
 import { cameraFileName, importLogs, maskedPrice, priceLabels, workbookType } from './product-form';
+import { writeMessage } from '../../../services/reply-texts';
 
 type Mode = 'new' | 'bulk' | 'edit' | 'preview';
 type PickField = 'category' | 'variant_b' | 'variant_c' | 'variant_d';
@@ -246,9 +247,9 @@ export class ProductsModal implements OnInit, OnDestroy {
       if (isSuccess(reply)) {
         this.reload = true;
         if (record.id !== '' && record.id !== undefined && record.id !== null) void this.closeModal();
-        void this.fun.presentToast(String(reply.MSG ?? ''), 'OK', '', 'success');
+        void this.fun.presentToast(writeMessage(reply), 'OK', '', 'success');
       } else {
-        void this.fun.presentToast(String(reply.MSG ?? ''), 'OK', '', 'danger');
+        void this.fun.presentToast(writeMessage(reply), 'OK', '', 'danger');
       }
     } catch {
       // the server client has shown the failure; everything typed stays
@@ -283,7 +284,7 @@ export class ProductsModal implements OnInit, OnDestroy {
         this.reload = true;
         void this.closeModal();
       }
-      void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+      void this.fun.presentToast(writeMessage(reply), 'OK');
     } catch {
       // the server client has shown the failure; the form keeps its input
     } finally {
@@ -418,9 +419,9 @@ export class ProductsModal implements OnInit, OnDestroy {
       const reply = await this.serv.postData(form);
       if (isSuccess(reply)) {
         this.reload = true;
-        void this.fun.presentToast(String(reply.MSG ?? ''));
+        void this.fun.presentToast(writeMessage(reply));
       } else {
-        void this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+        void this.fun.presentToast(writeMessage(reply), 'OK');
       }
       this.data_logs.set(importLogs(reply.DATA));
     } catch (err) {
