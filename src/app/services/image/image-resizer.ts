@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { fitWithin } from './image-fit';
+import { dataURLtoBlob, fitWithin } from './image-fit';
 
 /**
  * Reduces a picture to fit a box, as JPEG. `createImageBitmap` turns the picture upright by
@@ -9,9 +9,10 @@ import { fitWithin } from './image-fit';
 export class ImageResizer {
   async resize(file: Blob, maxWidth: number, maxHeight: number, quality = 0.8): Promise<Blob> {
     const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    let canvas: HTMLCanvasElement;
     try {
       const { width, height } = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
-      const canvas = document.createElement('canvas');
+      canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
       const ctx = canvas.getContext('2d');
@@ -19,12 +20,10 @@ export class ImageResizer {
       ctx.imageSmoothingEnabled = true;
       ctx.imageSmoothingQuality = 'high';
       ctx.drawImage(bitmap, 0, 0, width, height);
-      return await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('picture not encoded'))), 'image/jpeg', quality),
-      );
     } finally {
-      bitmap.close();
+      bitmap.close(); // the full-size pixels are done with once drawn
     }
+    return encodeJpeg(canvas, quality);
   }
 
   /** The same, as a JPEG file that keeps the name it was picked under (uploads send it as the part's file name). */
@@ -32,4 +31,15 @@ export class ImageResizer {
     const blob = await this.resize(file, maxWidth, maxHeight, quality);
     return new File([blob], file.name || 'image.jpg', { type: 'image/jpeg' });
   }
+}
+
+/**
+ * Encoded at once, the same bytes `toBlob` gives: the browser runs `toBlob`'s JPEG encoder in
+ * the main thread's idle time, so while the form draws each new preview, every further picture
+ * waited a frame for its encode. A reduced picture takes a few milliseconds to encode.
+ */
+function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Blob {
+  const address = canvas.toDataURL('image/jpeg', quality);
+  if (!address.startsWith('data:image/')) throw new Error('picture not encoded'); // "data:," when nothing could be drawn
+  return dataURLtoBlob(address);
 }
