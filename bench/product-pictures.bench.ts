@@ -59,25 +59,48 @@ window.__bench = (() => {
     const blobs = await Promise.all(Array.from(tiles()).map(async (img) => (await fetch(img.src)).blob()));
     return { ms: end - start, longest, ...(await sizes(blobs)) };
   }
+  // createImageBitmap, one drawImage, toBlob: the same size and quality as the form's
+  async function reduce(f) {
+    const bm = await createImageBitmap(f, { imageOrientation: 'from-image' });
+    const s = Math.min(1, 650 / bm.width, 600 / bm.height);
+    const c = document.createElement('canvas');
+    c.width = Math.round(bm.width * s);
+    c.height = Math.round(bm.height * s);
+    const x = c.getContext('2d');
+    x.imageSmoothingQuality = 'high';
+    x.drawImage(bm, 0, 0, c.width, c.height);
+    bm.close();
+    return new Promise((r) => c.toBlob(r, 'image/jpeg', 0.8));
+  }
   async function bare() {
     await painted();
     longest = 0;
     const start = performance.now();
-    const blobs = await Promise.all(files.map(async (f) => {
-      const bm = await createImageBitmap(f, { imageOrientation: 'from-image' });
-      const s = Math.min(1, 650 / bm.width, 600 / bm.height);
-      const c = document.createElement('canvas');
-      c.width = Math.round(bm.width * s);
-      c.height = Math.round(bm.height * s);
-      const x = c.getContext('2d');
-      x.imageSmoothingQuality = 'high';
-      x.drawImage(bm, 0, 0, c.width, c.height);
-      bm.close();
-      return new Promise((r) => c.toBlob(r, 'image/jpeg', 0.8));
-    }));
+    const blobs = await Promise.all(files.map(reduce));
     const ms = performance.now() - start;
     await new Promise((r) => setTimeout(r, 100));
     return { ms, longest, ...(await sizes(blobs)) };
+  }
+  // the bare pipeline, each picture shown as it comes in a plain grid of the form's tile size, to
+  // the tenth painted: what painting the previews costs the browser itself
+  async function barePainted() {
+    const grid = document.createElement('div');
+    grid.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#fff;display:grid;grid-template-columns:repeat(3,320px);gap:8px;align-content:start';
+    document.body.append(grid);
+    await painted();
+    const start = performance.now();
+    const shown = await Promise.all(files.map(async (f) => {
+      const img = document.createElement('img');
+      img.style.cssText = 'width:320px;aspect-ratio:4/3;object-fit:contain';
+      img.src = URL.createObjectURL(await reduce(f));
+      grid.append(img);
+      return img;
+    }));
+    await Promise.all(shown.map((img) => img.decode()));
+    const ms = (await painted()) - start;
+    for (const img of shown) URL.revokeObjectURL(img.src);
+    grid.remove();
+    return { ms };
   }
   // mean size, and every picture's digest in a fixed order (the form queues them as they come)
   async function sizes(blobs) {
@@ -86,7 +109,7 @@ window.__bench = (() => {
       Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', await b.arrayBuffer())), (x) => x.toString(16).padStart(2, '0')).join('')));
     return { bytes, digests: digests.sort().join(' ') };
   }
-  return { make, choose, bare };
+  return { make, choose, bare, barePainted };
 })();
 `;
 
@@ -107,10 +130,11 @@ async function openProducts(page: Page, url: string): Promise<number> {
   return (await page.evaluate('window.__bench.make(10)')) as number;
 }
 
-/** The form and the bare pipeline taking turns, ROUNDS times each. */
-async function measure(page: Page): Promise<{ ours: Run[]; bare: Run[] }> {
+/** The form, the bare pipeline and the bare pipeline with its previews painted taking turns, ROUNDS times each. */
+async function measure(page: Page): Promise<{ ours: Run[]; bare: Run[]; painted: number[] }> {
   const ours: Run[] = [];
   const bare: Run[] = [];
+  const painted: number[] = [];
   // a first untimed pass, so neither side pays the decoder's warm-up
   await page.evaluate('window.__bench.bare()');
   const runOurs = async () => {
@@ -124,6 +148,7 @@ async function measure(page: Page): Promise<{ ours: Run[]; bare: Run[] }> {
   };
   const runBare = async () => {
     bare.push((await page.evaluate('window.__bench.bare()')) as Run);
+    painted.push(((await page.evaluate('window.__bench.barePainted()')) as { ms: number }).ms);
   };
   // the two take turns going first, so neither always meets a busier machine
   for (let round = 0; round < ROUNDS; round++) {
@@ -135,8 +160,11 @@ async function measure(page: Page): Promise<{ ours: Run[]; bare: Run[] }> {
       await runOurs();
     }
   }
-  if (process.env.BENCH_VERBOSE) console.log(ours.map((o) => o.ms.toFixed(0)).join(' '), '/', bare.map((b) => b.ms.toFixed(0)).join(' '));
-  return { ours, bare };
+  if (process.env.BENCH_VERBOSE) {
+    const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ');
+    console.log(ms(ours.map((o) => o.ms)), '/', ms(bare.map((b) => b.ms)), '/', ms(painted));
+  }
+  return { ours, bare, painted };
 }
 
 async function main(): Promise<void> {
@@ -144,19 +172,23 @@ async function main(): Promise<void> {
   const { page, standIn } = session;
   try {
     const sourceBytes = await openProducts(page, standIn.url);
-    const { ours, bare } = await measure(page);
+    const { ours, bare, painted } = await measure(page);
     const ms = median(ours.map((o) => o.ms));
     const baseMs = median(bare.map((b) => b.ms));
+    const paintedMs = median(painted);
     const longest = median(ours.map((o) => o.longest));
     const baseLongest = median(bare.map((b) => b.longest));
     console.log(figure('ten 4000x3000 JPEGs to ten previews painted', ms, 'ms', { name: 'bare pipeline', value: baseMs }));
+    // the part of the figure above that is the browser's painting, and what the form adds to it
+    console.log(figure('bare pipeline with its ten previews painted', paintedMs, 'ms', { name: 'bare pipeline', value: baseMs }));
+    console.log(figure('ten previews painted by the form', ms, 'ms', { name: 'bare pipeline painted', value: paintedMs }));
     // long tasks are those of 50 ms and more; 0 means none
     const shown = (v: number) => (v === 0 ? 'none over 50 ms' : `${v.toFixed(1)} ms`);
     const ratio = longest > 0 && baseLongest > 0 ? `: ${(longest / baseLongest).toFixed(2)}x` : '';
     console.log(`longest main-thread task: ${shown(longest)}, bare pipeline ${shown(baseLongest)}${ratio}`);
-    const same = (runs: Run[]) => (runs.every((r) => r.digests === bare[0].digests) ? 'yes' : 'NO');
+    const same = (runs: Run[], to: Run) => (runs.every((r) => r.digests === to.digests) ? 'yes' : 'NO');
     console.log(
-      `bytes per reduced picture: ${Math.round(median(ours.map((o) => o.bytes)))}, bare pipeline ${Math.round(median(bare.map((b) => b.bytes)))} (source ${Math.round(sourceBytes)}), the same bytes: ${same([...ours, ...bare])}`,
+      `bytes per reduced picture: ${Math.round(median(ours.map((o) => o.bytes)))}, bare pipeline ${Math.round(median(bare.map((b) => b.bytes)))} (source ${Math.round(sourceBytes)}), the same bytes: ${same([...ours, ...bare], bare[0])}`,
     );
 
     // where workers can't start, the form does the reduction on the page's own thread
@@ -169,7 +201,7 @@ async function main(): Promise<void> {
         value: median(here.bare.map((b) => b.ms)),
       }),
     );
-    console.log(`bytes without workers the same as the bare pipeline's: ${same(here.ours)}`);
+    console.log(`bytes without workers the same as the bare pipeline's: ${same([...here.ours, ...here.bare], here.bare[0])}`);
   } finally {
     await session.close();
   }
