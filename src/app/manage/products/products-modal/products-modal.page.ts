@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular-providers/action-sheet-controller';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
@@ -37,12 +38,24 @@ import { StoreKeys } from '../../../services/store-keys';
 import { QueuedImage, productFormData } from '../product-form-data';
 import { StoredPictures } from '../stored-pictures';
 import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord, showNoProductInstead } from '../product.model';
-import { cameraFileName, importLogs, maskedPrice, priceLabels, workbookType } from './product-form';
+import {
+  BULK_CHOICES,
+  CATEGORY_INPUT,
+  PickField,
+  PickInput,
+  PriceField,
+  VARIANT_INPUTS,
+  cameraFileName,
+  importLogs,
+  maskedPrice,
+  priceInputs,
+  priceLabels,
+  workbookType,
+} from './product-form';
 import { writeMessage } from '../../../services/reply-texts';
 
 type Mode = 'new' | 'bulk' | 'edit' | 'preview';
-type PickField = 'category' | 'variant_b' | 'variant_c' | 'variant_d';
-const PICK_FIELDS: PickField[] = ['category', 'variant_b', 'variant_c', 'variant_d'];
+const PICK_FIELDS: PickField[] = [CATEGORY_INPUT, ...VARIANT_INPUTS].map((f) => f.field);
 
 /** A queued picture with its preview: the two are added and removed together. */
 interface QueueEntry extends QueuedImage {
@@ -61,6 +74,7 @@ const CAMERA_LAYER_MS = 2000;
 @Component({
   selector: 'app-products-modal',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -149,10 +163,15 @@ export class ProductsModal implements OnInit, OnDestroy {
     variant_c: localSearch(() => this.data_variant_c()),
     variant_d: localSearch(() => this.data_variant_d()),
   };
-  readonly keys = StoreKeys;
+  readonly BULK_CHOICES = BULK_CHOICES;
+  readonly CATEGORY_INPUT = CATEGORY_INPUT;
+  readonly VARIANT_INPUTS = VARIANT_INPUTS;
+  /** the template's context is untyped: this gives its field back its type */
+  readonly pickField = (f: PickInput): PickField => f.field;
 
   // the bulk form has no kind of its own and shows the for-sale labels
   readonly labels = computed(() => priceLabels(this.mode() === 'bulk' ? 'for sale' : this.inp().variant_a));
+  readonly prices = computed(() => priceInputs(this.labels()));
   readonly idText = computed(() => {
     const id = this.inp().id;
     return Array.isArray(id) ? id.join(',') : String(id ?? '');
@@ -214,7 +233,7 @@ export class ProductsModal implements OnInit, OnDestroy {
   }
 
   /** Runs on every change of a price's text, typed, pasted or dropped. */
-  currencyMask(field: 'price_a' | 'price_b' | 'price_c', event: Event): void {
+  currencyMask(field: PriceField, event: Event): void {
     const target = event.target as HTMLInputElement | HTMLIonInputElement;
     const { digits, shown } = maskedPrice(String(target.value ?? ''));
     target.value = shown;
