@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { close, image } from 'ionicons/icons';
 import { QueuedImage, productFormData } from '../../manage/products/product-form-data';
 import { ProductRecord, isYes, newProductRecord, showNoProductInstead } from '../../manage/products/product.model';
-import { priceLabels } from '../../manage/products/products-modal/product-form';
+import { priceInputs, priceLabels } from '../../manage/products/products-modal/product-form';
 import { StoredPictures } from '../../manage/products/stored-pictures';
 import { FunService } from '../../services/fun.service';
 import { ImageResizer } from '../../services/image/image-resizer';
@@ -97,7 +97,7 @@ export class ProductForm implements OnInit {
     record: () => this.inp(),
     setCover: (name) => this.set('mainimage', name),
   });
-  readonly labels = computed(() => priceLabels(this.inp().variant_a));
+  readonly prices = computed(() => priceInputs(priceLabels(this.inp().variant_a)));
 
   constructor() {
     addIcons({ close, image });
