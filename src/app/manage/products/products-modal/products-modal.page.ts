@@ -32,10 +32,10 @@ import { ServService } from '../../../services/request/serv.service';
 import { CameraOptions, DevicePlatform } from '../../../services/device-platform';
 import { dataURLtoBlob } from '../../../services/image/image-fit';
 import { ImageResizer } from '../../../services/image/image-resizer';
-import { unreadablePicturesText } from '../../../services/image/unreadable-pictures';
 import { DeviceInfo, ServerRequest, isSuccess } from '../../../services/request/server-types';
 import { StoreKeys } from '../../../services/store-keys';
 import { QueuedImage, productFormData } from '../product-form-data';
+import { chosenPictures, reducePictures } from '../picture-queue';
 import { StoredPictures } from '../stored-pictures';
 import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord, showNoProductInstead } from '../product.model';
 import {
@@ -313,14 +313,8 @@ export class ProductsModal implements OnInit, OnDestroy {
 
   /** Pictures chosen: only the first one's type is tested; each is reduced and queued. */
   fileChangeImg(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const files = Array.from(input.files ?? []);
-    input.value = '';
+    const files = chosenPictures(event, this.fun, 'Maaf jenis file gambar yang Anda pilih tidak di dukung, pastikan hanya memilih file jpeg/jpg!');
     if (files.length === 0) return;
-    if (files[0].type !== 'image/jpeg') {
-      void this.fun.presentToast('Maaf jenis file gambar yang Anda pilih tidak di dukung, pastikan hanya memilih file jpeg/jpg!', 'OK', 'middle');
-      return;
-    }
     this.spinner_image_list.set(true);
     let ended = false;
     const end = () => {
@@ -330,26 +324,13 @@ export class ProductsModal implements OnInit, OnDestroy {
       this.spinner_image_list.set(false);
     };
     const limit = this.later(end, LAYER_LIMIT_MS);
-    const unreadable: string[] = [];
-    const jobs = files.map((file) => {
-      const job = this.resizer
-        .resize(file, PICTURE_BOX.width, PICTURE_BOX.height)
-        .then(async (data) => {
-          // an object address: no base64 copy of the picture and no file-reader round trip
-          const preview = URL.createObjectURL(data);
-          this.queue.update((q) => [...q, { name: file.name, data, preview }]);
-        })
-        // left out of the queue, and named once the whole choice is through
-        .catch(() => void unreadable.push(file.name))
-        .finally(() => {
-          this.reductions.delete(job);
-          end();
-        });
-      this.reductions.add(job);
-      return job;
-    });
-    void Promise.all(jobs).then(() => {
-      if (unreadable.length > 0) void this.fun.presentToast(unreadablePicturesText(unreadable), 'OK', 'middle', 'danger');
+    reducePictures(files, {
+      fun: this.fun,
+      reduce: (file) => this.resizer.resize(file, PICTURE_BOX.width, PICTURE_BOX.height),
+      // an object address: no base64 copy of the picture and no file-reader round trip
+      queued: (file, data) => this.queue.update((q) => [...q, { name: file.name, data, preview: URL.createObjectURL(data) }]),
+      settled: end,
+      running: this.reductions,
     });
   }
 
