@@ -31,7 +31,7 @@ import { ServerRequest, isSuccess, listOf, isActive } from '../../services/reque
 import { FormButtons } from '../form-buttons/form-buttons.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { askPin } from '../pin-pad/ask-pin';
-import { RegionForm, RegionRow, entryOf, newEntry, titleOf } from './region-form';
+import { OUTLET_FIELDS, RegionForm, RegionRow, entryOf, newEntry, titleOf } from './region-form';
 import { refusalOf, writeMessage } from '../../services/reply-texts';
 
 /** Lists, adds, edits and deletes the server's regions or outlets; every write goes with a PIN. */
@@ -86,6 +86,7 @@ export class SettingRegionModal implements OnInit, ViewDidEnter {
   /** edited in place by the form and kept for the dialog's life, so "Batal" loses nothing */
   readonly inp: RegionForm = newEntry('region');
   readonly isActive = isActive;
+  readonly OUTLET_FIELDS = OUTLET_FIELDS;
   private listSeq = 0;
 
   constructor() {
