@@ -32,10 +32,10 @@ import { ServService } from '../../../services/request/serv.service';
 import { CameraOptions, DevicePlatform } from '../../../services/device-platform';
 import { dataURLtoBlob } from '../../../services/image/image-fit';
 import { ImageResizer } from '../../../services/image/image-resizer';
+import { chosenPictures, reducePictures } from '../../../services/image/picture-queue';
 import { DeviceInfo, ServerRequest, isSuccess } from '../../../services/request/server-types';
 import { StoreKeys } from '../../../services/store-keys';
 import { QueuedImage, productFormData } from '../product-form-data';
-import { chosenPictures, reducePictures } from '../picture-queue';
 import { StoredPictures } from '../stored-pictures';
 import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord, showNoProductInstead } from '../product.model';
 import {

@@ -1,4 +1,4 @@
-import type { FunService } from '../../services/fun.service';
+import type { FunService } from '../fun.service';
 import { chosenPictures, reducePictures } from './picture-queue';
 
 describe('chosenPictures', () => {

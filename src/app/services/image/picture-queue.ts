@@ -1,7 +1,7 @@
-// Chosen pictures on their way into a product form's queue. Both product forms use it: each
-// picture is reduced side by side, and the unreadable ones are named once the whole choice is through.
-import type { FunService } from '../../services/fun.service';
-import { unreadablePicturesText } from '../../services/image/unreadable-pictures';
+// Chosen pictures on their way into a picture form's queue (both product forms): each picture
+// is reduced side by side, and the unreadable ones are named once the whole choice is through.
+import type { FunService } from '../fun.service';
+import { unreadablePicturesText } from './unreadable-pictures';
 
 /**
  * The files of one choice, the input emptied so the same file can be chosen again. Only the
