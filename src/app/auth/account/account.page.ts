@@ -2,16 +2,13 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -19,18 +16,18 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { keypad, lockClosed } from 'ionicons/icons';
+import { FormButtons } from '../../components/form-buttons/form-buttons.component';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { AuthenticateService } from '../../services/request/authenticate.service';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { AdminRecord, hasCode, isSuccess, replyMessage } from '../../services/request/server-types';
-import { newPasswordChange, newPinChange, passwordFormError, pinFormError } from './account-checks';
+import { PasswordChange, PinChange, newPasswordChange, newPinChange, passwordFormError, pinFormError } from './account-checks';
 
 /** How long the password-change reply stays on screen before the logout question. */
 export const LOGOUT_AFTER_MS = 2500;
@@ -63,10 +60,7 @@ export const CHANGE_REFUSED_TEXT = 'Perubahan gagal disimpan!';
     IonCardContent,
     IonInput,
     IonText,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
+    FormButtons,
   ],
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
@@ -114,44 +108,40 @@ export class AccountPage implements OnInit, ViewDidEnter {
     this.pin_form.set(true);
   }
 
-  async changePassword(): Promise<void> {
-    // one change at a time: the loading block is up until the reply (and the logout) is through
-    if (this.globalSpinner()) return;
-    const problem = passwordFormError(this.inp_password);
-    if (problem !== null) {
-      void this.fun.presentToast(problem);
-      return;
-    }
-    this.globalSpinner.set(true);
-    try {
-      const reply = await this.serv.postData({ ...this.inp_password });
-      void this.fun.presentToast(replyMessage(reply, isSuccess(reply) ? CHANGE_SAVED_TEXT : CHANGE_REFUSED_TEXT));
-      if (isSuccess(reply)) {
-        // the reply stays readable under the loading block before the logout question
-        setTimeout(() => {
-          this.logout();
-          this.globalSpinner.set(false);
-        }, LOGOUT_AFTER_MS);
-        return;
-      }
-    } catch {
-      // the server client has shown the failure
-    }
-    this.globalSpinner.set(false);
+  changePassword(): Promise<void> {
+    return this.sendChange(passwordFormError, this.inp_password, () => {
+      // the reply stays readable under the loading block before the logout question
+      setTimeout(() => {
+        this.logout();
+        this.globalSpinner.set(false);
+      }, LOGOUT_AFTER_MS);
+      return true;
+    });
   }
 
-  async changePin(): Promise<void> {
+  changePin(): Promise<void> {
+    return this.sendChange(pinFormError, this.inp_pin, () => {
+      this.pin_form.set(false);
+      return false;
+    });
+  }
+
+  /**
+   * One change at a time: the first failed check is told and nothing goes; else the loading block
+   * is up until the reply is through. `accepted` runs on success; true keeps the block up.
+   */
+  private async sendChange<T extends PasswordChange | PinChange>(check: (form: T) => string | null, form: T, accepted: () => boolean): Promise<void> {
     if (this.globalSpinner()) return;
-    const problem = pinFormError(this.inp_pin);
+    const problem = check(form);
     if (problem !== null) {
       void this.fun.presentToast(problem);
       return;
     }
     this.globalSpinner.set(true);
     try {
-      const reply = await this.serv.postData({ ...this.inp_pin });
+      const reply = await this.serv.postData({ ...form });
       void this.fun.presentToast(replyMessage(reply, isSuccess(reply) ? CHANGE_SAVED_TEXT : CHANGE_REFUSED_TEXT));
-      if (isSuccess(reply)) this.pin_form.set(false);
+      if (isSuccess(reply) && accepted()) return;
     } catch {
       // the server client has shown the failure
     }

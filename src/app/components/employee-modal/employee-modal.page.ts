@@ -8,25 +8,23 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { DEFAULT_PASSWORDS } from '../../services/default-passwords';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isSuccess, listOf, isActive } from '../../services/request/server-types';
+import { ServerRequest, isSuccess, listOf } from '../../services/request/server-types';
 import { saveFailureText } from '../../services/request/transport-failure';
 import { PEOPLE_IMAGE } from '../../services/format/person-picture';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
+import { PersonFields } from '../person-fields/person-fields.component';
 import {
   ALL_REGIONS,
   EmployeeRecord,
@@ -67,11 +65,9 @@ interface PositionOption {
     IonItem,
     IonAvatar,
     IonText,
-    IonInput,
-    IonTextarea,
     IonSelect,
     IonSelectOption,
-    IonToggle,
+    PersonFields,
   ],
   templateUrl: './employee-modal.page.html',
   styleUrl: './employee-modal.page.scss',
@@ -96,7 +92,6 @@ export class EmployeeModal implements OnInit, ViewDidEnter {
   readonly ALL_REGIONS = ALL_REGIONS;
   readonly PEOPLE_IMAGE = PEOPLE_IMAGE;
   readonly hasId = hasId;
-  readonly isActive = isActive;
   readonly offersAllRegions = offersAllRegions;
 
   get getParam(): EmployeeRecord {
@@ -170,10 +165,6 @@ export class EmployeeModal implements OnInit, ViewDidEnter {
       this.saving = false;
       this.globalSpinner.set(false);
     }
-  }
-
-  setStatus(checked: boolean): void {
-    this.inp().status = checked;
   }
 
   closeModal(): void {

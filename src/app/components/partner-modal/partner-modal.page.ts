@@ -14,9 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -24,8 +22,9 @@ import { DEFAULT_PASSWORDS } from '../../services/default-passwords';
 import { FunService } from '../../services/fun.service';
 import { PEOPLE_IMAGE } from '../../services/format/person-picture';
 import { ServService } from '../../services/request/serv.service';
-import { ServerRequest, isSuccess, isActive } from '../../services/request/server-types';
+import { ServerRequest, isSuccess } from '../../services/request/server-types';
 import { saveFailureText } from '../../services/request/transport-failure';
+import { PersonFields } from '../person-fields/person-fields.component';
 import { MemberRecord, defaultPasswordFor, isNewMember, memberCheck, newMember, typeLabel } from './member-record';
 import { writeMessage } from '../../services/reply-texts';
 
@@ -47,10 +46,9 @@ import { writeMessage } from '../../services/reply-texts';
     IonLabel,
     IonText,
     IonInput,
-    IonTextarea,
     IonSelect,
     IonSelectOption,
-    IonToggle,
+    PersonFields,
   ],
   templateUrl: './partner-modal.page.html',
   styleUrl: './partner-modal.page.scss',
@@ -75,7 +73,6 @@ export class PartnerModal implements OnInit {
   private saving = false;
 
   readonly PEOPLE_IMAGE = PEOPLE_IMAGE;
-  readonly isActive = isActive;
   readonly isNewMember = isNewMember;
 
   get getParam(): MemberRecord {
@@ -104,10 +101,6 @@ export class PartnerModal implements OnInit {
     if (!isNewMember(inp)) return;
     const password = defaultPasswordFor(type, this.passwords);
     if (password !== undefined) this.passwordEntry.set(password);
-  }
-
-  setStatus(checked: boolean): void {
-    this.inp().status = checked;
   }
 
   /** The record as it goes: an untouched entry of an existing member sends back what came. */

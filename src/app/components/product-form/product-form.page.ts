@@ -20,11 +20,11 @@ import { addIcons } from 'ionicons';
 import { close, image } from 'ionicons/icons';
 import { QueuedImage, productFormData } from '../../manage/products/product-form-data';
 import { ProductRecord, isYes, newProductRecord, showNoProductInstead } from '../../manage/products/product.model';
-import { priceLabels } from '../../manage/products/products-modal/product-form';
+import { priceInputs, priceLabels } from '../../manage/products/products-modal/product-form';
 import { StoredPictures } from '../../manage/products/stored-pictures';
 import { FunService } from '../../services/fun.service';
 import { ImageResizer } from '../../services/image/image-resizer';
-import { unreadablePicturesText } from '../../services/image/unreadable-pictures';
+import { chosenPictures, reducePictures } from '../../services/image/picture-queue';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
 import { ProductCategoryModal } from '../product-category/product-category.page';
@@ -97,7 +97,7 @@ export class ProductForm implements OnInit {
     record: () => this.inp(),
     setCover: (name) => this.set('mainimage', name),
   });
-  readonly labels = computed(() => priceLabels(this.inp().variant_a));
+  readonly prices = computed(() => priceInputs(priceLabels(this.inp().variant_a)));
 
   constructor() {
     addIcons({ close, image });
@@ -135,34 +135,16 @@ export class ProductForm implements OnInit {
   }
 
   fileChange(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const files = Array.from(input.files ?? []);
-    input.value = '';
+    const files = chosenPictures(event, this.fun, 'Maaf jenis file gambar yang Anda pilih tidak di dukung, pastikan hanya memilih file jpeg!');
     if (files.length === 0) return;
-    if (files[0].type !== 'image/jpeg') {
-      void this.fun.presentToast('Maaf jenis file gambar yang Anda pilih tidak di dukung, pastikan hanya memilih file jpeg!', 'OK', 'middle');
-      return;
-    }
     this.spinner_image_list.set(true);
-    const unreadable: string[] = [];
-    const jobs = files.map((f) => {
-      const job = this.resizer
-        .resize(f, PICTURE_BOX, PICTURE_BOX)
-        .then((data) => {
-          // previewed only once queued, from what will be sent
-          this.queue.update((q) => [...q, { name: f.name, data, preview: URL.createObjectURL(data) }]);
-        })
-        // left out of the queue, and named once the whole choice is through
-        .catch(() => void unreadable.push(f.name))
-        .finally(() => {
-          this.conversions.delete(job);
-          this.spinner_image_list.set(false);
-        });
-      this.conversions.add(job);
-      return job;
-    });
-    void Promise.all(jobs).then(() => {
-      if (unreadable.length > 0) void this.fun.presentToast(unreadablePicturesText(unreadable), 'OK', 'middle', 'danger');
+    reducePictures(files, {
+      fun: this.fun,
+      reduce: (file) => this.resizer.resize(file, PICTURE_BOX, PICTURE_BOX),
+      // previewed only once queued, from what will be sent
+      queued: (file, data) => this.queue.update((q) => [...q, { name: file.name, data, preview: URL.createObjectURL(data) }]),
+      settled: () => this.spinner_image_list.set(false),
+      running: this.conversions,
     });
   }
 

@@ -14,7 +14,7 @@ import {
   type Plugin,
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import type { DrawnChart } from './chart-loader';
+import type { DrawnChart } from './drawn-chart';
 
 // the plugin is typed for every chart kind at once
 const LABELS = ChartDataLabels as Plugin<'bar'> & Plugin<'doughnut'>;

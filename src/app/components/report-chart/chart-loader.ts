@@ -1,13 +1,7 @@
 import { Injectable } from '@angular/core';
+import type { ChartDrawer } from './drawn-chart';
 
-/** A drawn chart as the dialog uses it. */
-export interface DrawnChart {
-  data: unknown;
-  update(): void;
-  destroy(): void;
-}
-
-export type ChartDrawer = (canvas: HTMLCanvasElement, kind: 'bar' | 'doughnut') => DrawnChart;
+export type { ChartDrawer, DrawnChart } from './drawn-chart';
 
 /** Loads the charting code at the first draw. */
 @Injectable({ providedIn: 'root' })

@@ -43,6 +43,13 @@ export function newEntry(template: RegionTemplate): RegionForm {
   };
 }
 
+/** The fields only an outlet has, in the form's order. */
+export const OUTLET_FIELDS: readonly { key: 'phone' | 'address' | 'price' | 'description'; label: string }[] = [
+  { key: 'phone', label: 'No. Telp' },
+  { key: 'address', label: 'Alamat' },
+  { key: 'price', label: 'Set Harga' },
+  { key: 'description', label: 'Deskripsi' },
+];
 
 export function titleOf(template: RegionTemplate): string {
   return template === 'outlet' ? 'Outlet' : 'Database';

@@ -10,9 +10,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -22,7 +20,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,9 +28,10 @@ import { add, arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, isSuccess, listOf, isActive } from '../../services/request/server-types';
+import { FormButtons } from '../form-buttons/form-buttons.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { askPin } from '../pin-pad/ask-pin';
-import { RegionForm, RegionRow, entryOf, newEntry, titleOf } from './region-form';
+import { OUTLET_FIELDS, RegionForm, RegionRow, entryOf, newEntry, titleOf } from './region-form';
 import { refusalOf, writeMessage } from '../../services/reply-texts';
 
 /** Lists, adds, edits and deletes the server's regions or outlets; every write goes with a PIN. */
@@ -62,9 +60,7 @@ import { refusalOf, writeMessage } from '../../services/reply-texts';
     IonCardContent,
     IonInput,
     IonToggle,
-    IonGrid,
-    IonRow,
-    IonCol,
+    FormButtons,
   ],
   templateUrl: './setting-region.page.html',
   styleUrl: './setting-region.page.scss',
@@ -90,6 +86,7 @@ export class SettingRegionModal implements OnInit, ViewDidEnter {
   /** edited in place by the form and kept for the dialog's life, so "Batal" loses nothing */
   readonly inp: RegionForm = newEntry('region');
   readonly isActive = isActive;
+  readonly OUTLET_FIELDS = OUTLET_FIELDS;
   private listSeq = 0;
 
   constructor() {

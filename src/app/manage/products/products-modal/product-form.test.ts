@@ -1,4 +1,4 @@
-import { XLSX_TYPE, XLS_TYPE, importLogs, maskedPrice, priceLabels, workbookType } from './product-form';
+import { XLSX_TYPE, XLS_TYPE, importLogs, maskedPrice, priceInputs, priceLabels, workbookType } from './product-form';
 
 describe('product form rules', () => {
   it.each([
@@ -16,6 +16,13 @@ describe('product form rules', () => {
     ['lain', { price_a: '', price_c: '', forSale: false }],
   ])('labels of kind %j', (kind, labels) => {
     expect(priceLabels(kind)).toEqual(labels);
+  });
+
+  it.each([
+    ['for sale', [['f-price-a', 'Harga Modal'], ['f-price-b', 'Harga Grosir'], ['f-price-c', 'Harga Eceran']]],
+    ['for redemp', [['f-price-a', 'Nilai Rupiah'], ['f-price-c', 'Nilai Poin']]],
+  ])('the price row of kind %j, in order', (kind, row) => {
+    expect(priceInputs(priceLabels(kind)).map((p) => [p.cls, p.label])).toEqual(row);
   });
 
   it.each([

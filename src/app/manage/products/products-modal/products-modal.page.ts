@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular-providers/action-sheet-controller';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
@@ -31,18 +32,30 @@ import { ServService } from '../../../services/request/serv.service';
 import { CameraOptions, DevicePlatform } from '../../../services/device-platform';
 import { dataURLtoBlob } from '../../../services/image/image-fit';
 import { ImageResizer } from '../../../services/image/image-resizer';
-import { unreadablePicturesText } from '../../../services/image/unreadable-pictures';
+import { chosenPictures, reducePictures } from '../../../services/image/picture-queue';
 import { DeviceInfo, ServerRequest, isSuccess } from '../../../services/request/server-types';
 import { StoreKeys } from '../../../services/store-keys';
 import { QueuedImage, productFormData } from '../product-form-data';
 import { StoredPictures } from '../stored-pictures';
 import { LookupEntry, ProductRecord, bulkProductRecord, isYes, newProductRecord, showNoProductInstead } from '../product.model';
-import { cameraFileName, importLogs, maskedPrice, priceLabels, workbookType } from './product-form';
+import {
+  BULK_CHOICES,
+  CATEGORY_INPUT,
+  PickField,
+  PickInput,
+  PriceField,
+  VARIANT_INPUTS,
+  cameraFileName,
+  importLogs,
+  maskedPrice,
+  priceInputs,
+  priceLabels,
+  workbookType,
+} from './product-form';
 import { writeMessage } from '../../../services/reply-texts';
 
 type Mode = 'new' | 'bulk' | 'edit' | 'preview';
-type PickField = 'category' | 'variant_b' | 'variant_c' | 'variant_d';
-const PICK_FIELDS: PickField[] = ['category', 'variant_b', 'variant_c', 'variant_d'];
+const PICK_FIELDS: PickField[] = [CATEGORY_INPUT, ...VARIANT_INPUTS].map((f) => f.field);
 
 /** A queued picture with its preview: the two are added and removed together. */
 interface QueueEntry extends QueuedImage {
@@ -61,6 +74,7 @@ const CAMERA_LAYER_MS = 2000;
 @Component({
   selector: 'app-products-modal',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -149,10 +163,15 @@ export class ProductsModal implements OnInit, OnDestroy {
     variant_c: localSearch(() => this.data_variant_c()),
     variant_d: localSearch(() => this.data_variant_d()),
   };
-  readonly keys = StoreKeys;
+  readonly BULK_CHOICES = BULK_CHOICES;
+  readonly CATEGORY_INPUT = CATEGORY_INPUT;
+  readonly VARIANT_INPUTS = VARIANT_INPUTS;
+  /** the template's context is untyped: this gives its field back its type */
+  readonly pickField = (f: PickInput): PickField => f.field;
 
   // the bulk form has no kind of its own and shows the for-sale labels
   readonly labels = computed(() => priceLabels(this.mode() === 'bulk' ? 'for sale' : this.inp().variant_a));
+  readonly prices = computed(() => priceInputs(this.labels()));
   readonly idText = computed(() => {
     const id = this.inp().id;
     return Array.isArray(id) ? id.join(',') : String(id ?? '');
@@ -214,7 +233,7 @@ export class ProductsModal implements OnInit, OnDestroy {
   }
 
   /** Runs on every change of a price's text, typed, pasted or dropped. */
-  currencyMask(field: 'price_a' | 'price_b' | 'price_c', event: Event): void {
+  currencyMask(field: PriceField, event: Event): void {
     const target = event.target as HTMLInputElement | HTMLIonInputElement;
     const { digits, shown } = maskedPrice(String(target.value ?? ''));
     target.value = shown;
@@ -294,14 +313,8 @@ export class ProductsModal implements OnInit, OnDestroy {
 
   /** Pictures chosen: only the first one's type is tested; each is reduced and queued. */
   fileChangeImg(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const files = Array.from(input.files ?? []);
-    input.value = '';
+    const files = chosenPictures(event, this.fun, 'Maaf jenis file gambar yang Anda pilih tidak di dukung, pastikan hanya memilih file jpeg/jpg!');
     if (files.length === 0) return;
-    if (files[0].type !== 'image/jpeg') {
-      void this.fun.presentToast('Maaf jenis file gambar yang Anda pilih tidak di dukung, pastikan hanya memilih file jpeg/jpg!', 'OK', 'middle');
-      return;
-    }
     this.spinner_image_list.set(true);
     let ended = false;
     const end = () => {
@@ -311,26 +324,13 @@ export class ProductsModal implements OnInit, OnDestroy {
       this.spinner_image_list.set(false);
     };
     const limit = this.later(end, LAYER_LIMIT_MS);
-    const unreadable: string[] = [];
-    const jobs = files.map((file) => {
-      const job = this.resizer
-        .resize(file, PICTURE_BOX.width, PICTURE_BOX.height)
-        .then(async (data) => {
-          // an object address: no base64 copy of the picture and no file-reader round trip
-          const preview = URL.createObjectURL(data);
-          this.queue.update((q) => [...q, { name: file.name, data, preview }]);
-        })
-        // left out of the queue, and named once the whole choice is through
-        .catch(() => void unreadable.push(file.name))
-        .finally(() => {
-          this.reductions.delete(job);
-          end();
-        });
-      this.reductions.add(job);
-      return job;
-    });
-    void Promise.all(jobs).then(() => {
-      if (unreadable.length > 0) void this.fun.presentToast(unreadablePicturesText(unreadable), 'OK', 'middle', 'danger');
+    reducePictures(files, {
+      fun: this.fun,
+      reduce: (file) => this.resizer.resize(file, PICTURE_BOX.width, PICTURE_BOX.height),
+      // an object address: no base64 copy of the picture and no file-reader round trip
+      queued: (file, data) => this.queue.update((q) => [...q, { name: file.name, data, preview: URL.createObjectURL(data) }]),
+      settled: end,
+      running: this.reductions,
     });
   }
 
