@@ -1,7 +1,7 @@
 // What the service records and the repair report show of a repair list row, worked out once
 // when its page arrives. Pure, no Angular.
 import dayjs from 'dayjs/esm';
-import { serverDate } from '../report/report-list/report-values';
+import { serverDate } from '../services/format/server-values';
 import { addCommas } from '../services/format/format';
 import { isoLocal } from '../services/format/dates';
 import { ServerRequest } from '../services/request/server-types';

@@ -1,7 +1,7 @@
 // The order details dialog's texts, read from one member order as the server gives it.
 import { productImage } from '../../manage/products/product.model';
 import { addCommas, addCurrency } from '../../services/format/format';
-import { amount, serverDate } from '../../report/report-list/report-values';
+import { amount, serverDate } from '../../services/format/server-values';
 
 export { NO_PRODUCT_IMAGE as NO_PRODUCT } from '../../manage/products/product.model';
 const DATE_TIME = 'DD-MM-YYYY HH:mm';

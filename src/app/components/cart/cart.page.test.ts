@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
-import { FakeServ, flush } from '../../report/report-list/fake-serv.testing';
+import { FakeServ, flush } from '../../services/request/fake-serv.testing';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { CartModal } from './cart.page';

@@ -1,4 +1,4 @@
-import { flush } from '../../report/report-list/fake-serv.testing';
+import { flush } from '../../services/request/fake-serv.testing';
 import { DialogList } from './dialog-list';
 
 function deferred<T>() {

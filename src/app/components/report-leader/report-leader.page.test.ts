@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
-import { FakeServ } from '../../report/report-list/fake-serv.testing';
+import { FakeServ } from '../../services/request/fake-serv.testing';
 import { ServService } from '../../services/request/serv.service';
 import { weekList, weekNumber } from './leader-weeks';
 import { ReportLeaderModal, toLeaderCard } from './report-leader.page';

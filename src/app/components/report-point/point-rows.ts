@@ -1,5 +1,5 @@
 import { ThemeColor, addCommas, peopleColor } from '../../services/format/format';
-import { amount } from '../../report/report-list/report-values';
+import { amount } from '../../services/format/server-values';
 
 export interface PointReportRow {
   member?: { type?: string; name?: string } | null;

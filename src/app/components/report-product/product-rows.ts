@@ -1,5 +1,5 @@
 import { addCommas, addCurrency } from '../../services/format/format';
-import { amount } from '../../report/report-list/report-values';
+import { amount } from '../../services/format/server-values';
 import { capitalizeWords } from '../cart/cart-view';
 
 export interface ProductReportRow {

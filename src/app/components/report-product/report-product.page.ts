@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close } from 'ionicons/icons';
-import { DateRange } from '../../report/report-list/report-controls';
+import { DateRange } from '../date-picker/date-range.component';
 import { DialogList } from '../dialog-list/dialog-list';
 import { DatedReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';

@@ -1,6 +1,6 @@
 // The sales dialog's rows and totals as texts, made once per row when its page arrives.
 import { addCommas, addCurrency, statusColor } from '../../services/format/format';
-import { amount, serverDate } from '../../report/report-list/report-values';
+import { amount, serverDate } from '../../services/format/server-values';
 import type { ThemeColor } from '../../services/format/format';
 import { capitalizeWords } from '../cart/cart-view';
 

@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
-import { DateRange } from '../../report/report-list/report-controls';
+import { DateRange } from '../../components/date-picker/date-range.component';
 import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { addCommas } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';

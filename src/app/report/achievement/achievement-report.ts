@@ -1,6 +1,6 @@
 // The achievement ranking's modes and row texts.
 import { addCommas } from '../../services/format/format';
-import { amount } from '../report-list/report-values';
+import { amount } from '../../services/format/server-values';
 
 /** Month names of this page's picker: the English short names, as the ranking has always shown them. */
 export const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { ServService } from '../../services/request/serv.service';
-import { FakeServ } from '../report-list/fake-serv.testing';
+import { FakeServ } from '../../services/request/fake-serv.testing';
 import { achievementMode } from './achievement-report';
 import { AchievementPage } from './achievement.page';
 

@@ -1,7 +1,7 @@
 // The debts and receivables report's modes and its rows as shown: cell texts and the
 // outstanding cell's highlight are made once, when the row's page arrives.
 import { addCommas } from '../../services/format/format';
-import { serverDate } from '../report-list/report-list';
+import { serverDate } from '../../services/format/server-values';
 
 export type DebtsMode = 'receivables' | 'debts';
 

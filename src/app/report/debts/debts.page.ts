@@ -16,9 +16,11 @@ import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
-import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { DateRange } from '../../components/date-picker/date-range.component';
+import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { ReportDialogs } from '../report-list/report-dialogs';
-import { OutletOption, ReportFilter, ReportList, SortArrow, isReload, outletListRequest, outletOptions } from '../report-list/report-list';
+import { OutletOption, ReportFilter, ReportList, SortArrow, outletListRequest, outletOptions } from '../report-list/report-list';
+import { isReload } from '../../services/format/server-values';
 import { DEBT_MODES, DebtReportRow, DebtRowView, debtsModeOfRoute, toDebtRow } from './debts-report';
 
 export interface DebtsFilter extends ReportFilter {

@@ -1,6 +1,6 @@
 // Product sales: the filter record and what is stored of it, row texts, the serials request.
 import { addCommas } from '../../services/format/format';
-import { amount } from '../report-list/report-values';
+import { amount } from '../../services/format/server-values';
 
 /** An option of the category and brand selects. */
 export interface LookupEntry {

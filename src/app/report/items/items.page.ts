@@ -19,8 +19,10 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { StoreKeys } from '../../services/store-keys';
-import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
-import { OutletOption, ReportList, amount, outletListRequest, outletOptions } from '../report-list/report-list';
+import { DateRange } from '../../components/date-picker/date-range.component';
+import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { OutletOption, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
+import { amount } from '../../services/format/server-values';
 import {
   ItemRowView,
   ItemSalesReportRow,

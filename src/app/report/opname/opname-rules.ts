@@ -1,6 +1,6 @@
 // Stock-taking's pure rules: which view a route shows, the line and count marks, the quantity
 // check of a line edit, and the scan queue that never loses a counted code.
-import { serverDate } from '../report-list/report-list';
+import { serverDate } from '../../services/format/server-values';
 
 export type OpnameTemplate = 'list' | 'details';
 

@@ -28,7 +28,8 @@ import { ServService } from '../../services/request/serv.service';
 import { isSuccess, listOf } from '../../services/request/server-types';
 import { refusalOf, writeMessage } from '../../services/reply-texts';
 import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
-import { OutletOption, amount, outletListRequest, outletOptions } from '../report-list/report-list';
+import { OutletOption, outletListRequest, outletOptions } from '../report-list/report-list';
+import { amount } from '../../services/format/server-values';
 import {
   CountView,
   LineView,

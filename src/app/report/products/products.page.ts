@@ -25,7 +25,8 @@ import { ServService } from '../../services/request/serv.service';
 import { hasCode, listOf } from '../../services/request/server-types';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { ReportDialogs } from '../report-list/report-dialogs';
-import { OutletOption, ReportFilter, ReportList, amount, notifCount, outletListRequest, outletOptions } from '../report-list/report-list';
+import { OutletOption, ReportFilter, ReportList, notifCount, outletListRequest, outletOptions } from '../report-list/report-list';
+import { amount } from '../../services/format/server-values';
 import {
   LowStockRow,
   LowStockView,

@@ -1,7 +1,7 @@
 // The stock report's routes, rows as shown and the inputs of its two row dialogs. Cell texts
 // are made once, when a row's page arrives, so drawing thousands of rows formats nothing.
 import { addCommas } from '../../services/format/format';
-import { amount } from '../report-list/report-list';
+import { amount } from '../../services/format/server-values';
 
 export interface StockRoute {
   TITLE: string;

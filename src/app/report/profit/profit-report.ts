@@ -1,6 +1,6 @@
 // Profit and loss: what each of the three levels shows and sends, the stored filter, row texts.
 import { addCommas } from '../../services/format/format';
-import { amount } from '../report-list/report-values';
+import { amount } from '../../services/format/server-values';
 
 export type ProfitLevel = 'top' | 'category' | 'brand';
 

@@ -14,7 +14,8 @@ import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { isRecord } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
-import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { DateRange } from '../../components/date-picker/date-range.component';
+import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { OutletOption, ReportFilter, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
 import { LEVELS, ProfitReportRow, ProfitRowView, levelOf, profitTotals, readStoredFilter, toProfitRow } from './profit-report';
 

@@ -6,8 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowDown, arrowForward, arrowUp } from 'ionicons/icons';
-import { DatePicker } from '../../components/date-picker/date-picker.component';
+import { arrowBack, arrowDown, arrowUp } from 'ionicons/icons';
 import type { OutletOption } from './report-list';
 import type { SortArrow } from './sort-keys';
 
@@ -58,39 +57,6 @@ export class OutletSelect {
   // ids come as numbers or texts; the filter holds text
   text(id: unknown): string {
     return id === undefined || id === null ? '' : String(id);
-  }
-}
-
-/**
- * Start date, an arrow that does nothing, end date. The start can't pass the end; the end
- * can't go before the start nor past `max` (when the page was created). Picking sends nothing.
- */
-@Component({
-  selector: 'report-date-range',
-  imports: [DatePicker, IonIcon],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <app-date-picker class="start-date" [value]="start()" [max]="end()" (changed)="startChange.emit($event)" />
-    <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
-    <app-date-picker class="end-date" [value]="end()" [min]="start()" [max]="max()" (changed)="endChange.emit($event)" />
-  `,
-  styles: `
-    :host {
-      display: inline-flex;
-      align-items: center;
-      gap: 6px;
-    }
-  `,
-})
-export class DateRange {
-  readonly start = input('');
-  readonly end = input('');
-  readonly max = input<string | undefined>(undefined);
-  readonly startChange = output<string>();
-  readonly endChange = output<string>();
-
-  constructor() {
-    addIcons({ 'arrow-forward': arrowForward });
   }
 }
 

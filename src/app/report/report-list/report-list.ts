@@ -22,12 +22,14 @@
  * - `report.arrow(column, dateArrows)` gives a title's arrow for <th reportSortTitle>.
  * - Template blocks: <report-back-button> (to /reports when there is no history),
  *   <report-outlet-select [outlets] [value] (changed)>, <report-date-range [start] [end] [max]
- *   (startChange) (endChange)>, <th reportSortTitle [arrow] align="end">, <app-more-data-block>,
- *   <app-global-spinner>. Rows are plain table rows styled by report-table.scss (add it to the
- *   page's styleUrl list): a sticky title row, `.num` right-aligned cells, `tr.danger`,
- *   `.wide-only` / `.narrow-only`, and the light footer `.report-footer`.
+ *   (startChange) (endChange)> (DateRange, in components/date-picker), <th reportSortTitle [arrow]
+ *   align="end">, <app-more-data-block>, <app-global-spinner>. Rows are plain table rows styled
+ *   by report-table.scss (add it to the page's styleUrl list): a sticky title row, `.num`
+ *   right-aligned cells, `tr.danger`, `.wide-only` / `.narrow-only`, and the light footer
+ *   `.report-footer`.
  * - `loadOutlets(serv, notif)` sends the outlet list request; `serverDate(text, 'DD/MM/YYYY')`
- *   formats server date texts ("" for the zero date); `amount(v)` reads a server number.
+ *   formats server date texts ("" for the zero date); `amount(v)` reads a server number (both in
+ *   services/format/server-values, with `isReload`).
  * - Only a user's change runs a control's handler: Ionic's change events don't fire when the
  *   page sets a value, so a stored or default outlet starts nothing.
  * - Row dialogs (print preview, transaction details) open through ReportDialogs.
@@ -39,7 +41,6 @@ import type { ServService } from '../../services/request/serv.service';
 import type { ServerRequest } from '../../services/request/server-types';
 import { NextKeys, SortArrow, SortPair, firstKeys, sortArrow, tableSort } from './sort-keys';
 
-export { amount, isReload, serverDate, tintedIcon } from './report-values';
 export { oppositeKey, sortArrow, tableSort, firstKeys } from './sort-keys';
 export type { NextKeys, SortArrow, SortPair } from './sort-keys';
 

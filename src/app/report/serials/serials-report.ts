@@ -1,6 +1,6 @@
 // The serial-number report's rows as shown, and the correction's request.
 import type { ServerRequest } from '../../services/request/server-types';
-import { serverDate } from '../report-list/report-list';
+import { serverDate } from '../../services/format/server-values';
 
 /** Types that bring stock into the outlet. */
 const INCOMING = ['BM', 'RBK', 'TM'];

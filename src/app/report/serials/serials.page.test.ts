@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest } from '../../services/request/server-types';
-import { FakeServ, flush } from '../report-list/fake-serv.testing';
+import { FakeServ, flush } from '../../services/request/fake-serv.testing';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import { SerialsPage } from './serials.page';
 

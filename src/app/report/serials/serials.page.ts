@@ -26,14 +26,13 @@ import {
   OutletOption,
   ReportFilter,
   SortArrow,
-  amount,
   firstKeys,
-  isReload,
   outletListRequest,
   outletOptions,
   sortArrow,
   tableSort,
 } from '../report-list/report-list';
+import { amount, isReload } from '../../services/format/server-values';
 import { SerialMovementRow, SerialMovementView, SerialReadyRow, editSerialRequest, toMovementRow } from './serials-report';
 import { writeMessage } from '../../services/reply-texts';
 

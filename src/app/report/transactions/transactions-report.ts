@@ -1,7 +1,7 @@
 // The transactions report's modes and its rows as shown: every cell text is made once, when
 // the row's page arrives, so drawing a long list formats nothing.
 import { addCommas } from '../../services/format/format';
-import { amount, serverDate } from '../report-list/report-list';
+import { amount, serverDate } from '../../services/format/server-values';
 
 export type TransactionsMode = 'sales' | 'purchases' | 'transfers';
 

@@ -3,7 +3,7 @@ import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest } from '../../services/request/server-types';
-import { FakeServ, flush } from '../report-list/fake-serv.testing';
+import { FakeServ, flush } from '../../services/request/fake-serv.testing';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import { TransactionsPage } from './transactions.page';
 

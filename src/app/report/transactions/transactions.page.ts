@@ -26,19 +26,19 @@ import { AuthenticateService } from '../../services/request/authenticate.service
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
-import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { DateRange } from '../../components/date-picker/date-range.component';
+import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
   OutletOption,
   ReportFilter,
   ReportList,
   SortArrow,
-  isReload,
   notifCount,
-  tintedIcon,
   outletListRequest,
   outletOptions,
 } from '../report-list/report-list';
+import { isReload, tintedIcon } from '../../services/format/server-values';
 import {
   MODES,
   TransactionReportRow,

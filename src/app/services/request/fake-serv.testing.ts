@@ -1,5 +1,5 @@
 // A server client for page tests whose replies the test hands out one by one.
-import type { ServerRequest, ServerResponse } from '../../services/request/server-types';
+import type { ServerRequest, ServerResponse } from './server-types';
 
 interface Pending {
   req: ServerRequest;

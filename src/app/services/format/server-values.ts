@@ -1,4 +1,5 @@
-// Small readings of server values that every report page makes the same way.
+// Small readings of server values that the report pages, the quick report dialogs and the
+// repair lists make the same way.
 import dayjs from 'dayjs/esm';
 
 /** A dialog's close value asks for a reload when its `reload` is true or 1. */

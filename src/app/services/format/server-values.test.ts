@@ -1,4 +1,4 @@
-import { amount, isReload, serverDate, tintedIcon } from './report-values';
+import { amount, isReload, serverDate, tintedIcon } from './server-values';
 
 describe('report values', () => {
   it.each([
