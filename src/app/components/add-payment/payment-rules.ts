@@ -2,6 +2,7 @@
 // typed amounts, the credit rule and the body sent. Pure, no Angular.
 import dayjs from 'dayjs/esm';
 import { isoLocal } from '../../services/format/dates';
+import { serverFigure } from '../../services/format/figures';
 import type { PaymentMethod } from '../../transaction/transaction-types';
 
 /** Until the server's list arrives, and when it can't be loaded. */
@@ -57,12 +58,7 @@ export function refusedAmounts(methods: readonly PaymentMethod[]): PaymentMethod
  * counts as 0; anything else is unreadable (undefined).
  */
 export function figureOf(value: unknown): number | undefined {
-  if (value === '' || value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (/^-?\d{1,3}(\.\d{3})+$/.test(text)) return Number(text.replaceAll('.', ''));
-  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
+  return serverFigure(value, 'thousands');
 }
 
 /** The change in whole Rupiah, or undefined while the total can't be read. */

@@ -2,6 +2,7 @@
 // typed quantity, price or discount turns into, what of an open transaction's reply can be shown,
 // and how far a return may go beyond its loaded document. Pure, no Angular.
 import { productImage } from '../../manage/products/product.model';
+import { serverFigure } from '../../services/format/figures';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { isRecord } from '../../services/request/server-types';
 import type { OpenTransaction, TransactionLine } from '../transaction-types';
@@ -126,12 +127,7 @@ export function cleanSearch(text: string): string {
  * so it is never taken for 12.5; neither is anything else that isn't a number.
  */
 export function readFigure(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^-?\d+(\.\d+)?$/.test(text) || /^-?\d{1,3}(\.\d{3})+$/.test(text)) return null;
-  return Number(text);
+  return serverFigure(value, 'unreadable') ?? null;
 }
 
 /** A line as the cart draws it: its figures read, null where unreadable. */
