@@ -154,17 +154,31 @@ export interface OpenView {
 const hasKey = (idx: unknown) => (typeof idx === 'number' && Number.isFinite(idx)) || (typeof idx === 'string' && idx !== '');
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** What each line was read from, to know a line that came back unchanged. */
+const readFrom = new WeakMap<CartLine, string>();
+
 /**
  * What the cashier screen can show of an open transaction as it came: only lines that are
  * records with a key (no empty rows), figures through `readFigure`, and whether anything was left out.
+ * A line that comes back as it was in `previous` (same key, same data) is that same object, so
+ * a reload redraws only the lines that changed.
  */
-export function readOpen(open: OpenTransaction | Record<string, unknown>): OpenView {
+export function readOpen(open: OpenTransaction | Record<string, unknown>, previous: readonly CartLine[] = []): OpenView {
   const raw = (open as Record<string, unknown>)['order_item'];
   let unreadable = raw !== undefined && raw !== null && !Array.isArray(raw);
   const lines: CartLine[] = [];
+  const before = new Map<string, CartLine>();
+  for (const l of previous) before.set(String(l.idx), l);
   for (const item of Array.isArray(raw) ? raw : []) {
     if (!isRecord(item) || !hasKey(item['idx'])) {
       unreadable = true;
+      continue;
+    }
+    const source = JSON.stringify(item);
+    const same = before.get(String(item['idx']));
+    if (same !== undefined && readFrom.get(same) === source) {
+      if (same.price === null || same.discount === null || same.quantity === null) unreadable = true;
+      lines.push(same);
       continue;
     }
     const line = {
@@ -178,6 +192,7 @@ export function readOpen(open: OpenTransaction | Record<string, unknown>): OpenV
       stock: item['stock'] === undefined || item['stock'] === null ? null : readFigure(item['stock']),
     };
     if (line.price === null || line.discount === null || line.quantity === null) unreadable = true;
+    readFrom.set(line, source);
     lines.push(line);
   }
   const quantity = readFigure((open as Record<string, unknown>)['quantity']);
