@@ -71,7 +71,12 @@ const XHR_LOG = `
     return open.apply(this, args);
   };
   XMLHttpRequest.prototype.send = function (body) {
-    this.__entry = { start: performance.now(), end: 0 };
+    let req = '';
+    try {
+      const b = JSON.parse(body);
+      req = b.PAGE + ' ' + (b.REQ ?? '');
+    } catch {}
+    this.__entry = { start: performance.now(), end: 0, req };
     window.__xhr.push(this.__entry);
     return send.call(this, body);
   };
@@ -145,11 +150,15 @@ function act(page: Page, how: 'plus' | 'scan', sku: string): Promise<number> {
   );
 }
 
-/** F8, the total typed as cash, " Bayar ", until the preview shows the document's last line; ms. */
-function payToPreview(page: Page, last: string): Promise<number> {
+/**
+ * F8, the total typed as cash, " Bayar ", until the preview shows the document's last line; ms, and
+ * of that the time from the document's reply on.
+ */
+function payToPreview(page: Page, last: string): Promise<{ whole: number; preview: number }> {
   return page.evaluate(
     (last) =>
-      new Promise<number>((resolve) => {
+      new Promise<{ whole: number; preview: number }>((resolve) => {
+        const w = window as unknown as { __xhr: { start: number; end: number; req: string }[] };
         const until = (ok: () => unknown) =>
           new Promise<void>((done) => {
             const tick = () => (ok() ? done() : requestAnimationFrame(tick));
@@ -168,7 +177,13 @@ function payToPreview(page: Page, last: string): Promise<number> {
           await until(() => pay() && !pay()!.hasAttribute('disabled'));
           pay()!.click();
           await until(() => document.querySelector('app-invoice pre.preview')?.textContent?.includes(last));
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const t1 = performance.now();
+              const doc = w.__xhr.filter((e) => e.req === 'get_transaction id').at(-1)!;
+              resolve({ whole: t1 - t0, preview: t1 - doc.end });
+            }),
+          );
         })();
       }),
     last,
@@ -234,10 +249,13 @@ async function main(): Promise<void> {
     }
 
     const preview = { long: [] as number[], short: [] as number[] };
+    const shown = { long: [] as number[], short: [] as number[] };
     for (let i = 0; i < PAYMENTS; i++) {
       for (const k of ['long', 'short'] as const) {
         const bench = k === 'long' ? long : short;
-        preview[k].push(await within(`F8 to preview, ${k}`, payToPreview(bench.page, LAST_TEXT)));
+        const paid = await within(`F8 to preview, ${k}`, payToPreview(bench.page, LAST_TEXT));
+        preview[k].push(paid.whole);
+        shown[k].push(paid.preview);
         opened[k].push(await closePreviewAndReopen(bench, SIZES[k]));
       }
     }
@@ -247,6 +265,7 @@ async function main(): Promise<void> {
     console.log(figure('plus, reply to line drawn (median)', median(plus.long), 'ms', ten(plus.short)));
     console.log(figure('scan, replies to line drawn (median)', median(scan.long), 'ms', ten(scan.short)));
     console.log(figure('F8 to receipt preview (median)', median(preview.long), 'ms', ten(preview.short)));
+    console.log(figure('  of it, document reply to preview drawn (median)', median(shown.long), 'ms', ten(shown.short)));
     console.log(figure('opening the sale, card to lines drawn (median)', median(opened.long), 'ms', ten(opened.short)));
     console.log(`DOM nodes with the sale open: ${size.long.nodes} (${SIZES.short} lines: ${size.short.nodes})`);
     console.log(`JS heap with the sale open: ${size.long.heapMb.toFixed(1)} MB (${SIZES.short} lines: ${size.short.heapMb.toFixed(1)} MB)`);

@@ -109,6 +109,8 @@ export class InvoicePage implements OnInit, OnDestroy {
   readonly button2Text = computed(() => printerButtonText(this.set_print(), 2));
 
   private readBackTimer: ReturnType<typeof setTimeout> | undefined;
+  /** the last layout: a long document is laid out once per printer width and type, not per print */
+  private laidOut: { doc: unknown; page: string; width: PrinterWidth; type: PrinterType; text: string } | undefined;
 
   constructor() {
     addIcons({ close, print, settings });
@@ -162,11 +164,17 @@ export class InvoicePage implements OnInit, OnDestroy {
       this.data_print = '';
       return;
     }
+    const last = this.laidOut;
+    if (last && last.doc === this.data_transactions && last.page === this.GET_PAGE && last.width === this.maxWidth && last.type === this.type_print) {
+      this.data_print = last.text;
+      return;
+    }
     try {
       const laid = layoutFor(this.GET_PAGE, this.data_transactions, this.maxWidth, this.type_print);
       if (laid === null) return;
       this.data_print = laid.text;
       if (laid.paid) this.RELOAD = false;
+      this.laidOut = { doc: this.data_transactions, page: this.GET_PAGE, width: this.maxWidth, type: this.type_print, text: laid.text };
     } catch {
       this.data_print = '';
     }
