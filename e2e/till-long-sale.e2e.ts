@@ -144,11 +144,14 @@ test.describe('a sale of a thousand lines', () => {
     await expect(lineNo(c, 701).locator('.amount')).toHaveText(/^\s*Rp12\.700\s*$/);
 
     const next = lineNo(c, 701);
+    // the rows after a deleted line stay the same nodes, moved up: rows are known by the line's key
+    await lineNo(c, 702).evaluate((row) => ((row as unknown as { __kept: boolean }).__kept = true));
     await slideOpen(next, 'start');
     await next.locator('ion-item-option', { hasText: 'Hapus' }).click();
     await expect(next).toHaveCount(0);
     await expect(lineNo(c, 700)).toBeVisible();
     await expect(lineNo(c, 702)).toBeVisible();
+    expect(await lineNo(c, 702).evaluate((row) => (row as unknown as { __kept?: boolean }).__kept)).toBe(true);
     expect(bodies(standIn, { REQ: 'update-transaction-item' }).map((b) => [b['IDX'], b['COND'], b['FORM']])).toEqual([
       [idxOf(700), 'edit', { price: '15000' }],
       [idxOf(701), 'delete', []],

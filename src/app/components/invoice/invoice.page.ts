@@ -109,8 +109,8 @@ export class InvoicePage implements OnInit, OnDestroy {
   readonly button2Text = computed(() => printerButtonText(this.set_print(), 2));
 
   private readBackTimer: ReturnType<typeof setTimeout> | undefined;
-  /** the last layout: a long document is laid out once per printer width and type, not per print */
-  private laidOut: { doc: unknown; page: string; width: PrinterWidth; type: PrinterType; text: string } | undefined;
+  /** the loaded document's layouts by printer width and type: a long document is laid out once for each, not per print */
+  private laidOut: { doc: unknown; page: string; texts: Map<string, string> } | undefined;
 
   constructor() {
     addIcons({ close, print, settings });
@@ -164,9 +164,13 @@ export class InvoicePage implements OnInit, OnDestroy {
       this.data_print = '';
       return;
     }
-    const last = this.laidOut;
-    if (last && last.doc === this.data_transactions && last.page === this.GET_PAGE && last.width === this.maxWidth && last.type === this.type_print) {
-      this.data_print = last.text;
+    if (this.laidOut?.doc !== this.data_transactions || this.laidOut.page !== this.GET_PAGE) {
+      this.laidOut = { doc: this.data_transactions, page: this.GET_PAGE, texts: new Map() };
+    }
+    const key = `${this.maxWidth}|${this.type_print}`;
+    const known = this.laidOut.texts.get(key);
+    if (known !== undefined) {
+      this.data_print = known;
       return;
     }
     try {
@@ -174,7 +178,7 @@ export class InvoicePage implements OnInit, OnDestroy {
       if (laid === null) return;
       this.data_print = laid.text;
       if (laid.paid) this.RELOAD = false;
-      this.laidOut = { doc: this.data_transactions, page: this.GET_PAGE, width: this.maxWidth, type: this.type_print, text: laid.text };
+      this.laidOut.texts.set(key, laid.text);
     } catch {
       this.data_print = '';
     }
