@@ -155,7 +155,21 @@ const hasKey = (idx: unknown) => (typeof idx === 'number' && Number.isFinite(idx
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** What each line was read from, to know a line that came back unchanged. */
-const readFrom = new WeakMap<CartLine, string>();
+const readFrom = new WeakMap<CartLine, Record<string, unknown>>();
+
+/** The same fields with the same values; lists and records inside compared by their JSON. */
+function sameItem(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const k of keys) {
+    const x = a[k];
+    const y = b[k];
+    if (x === y) continue;
+    if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null || !Object.hasOwn(b, k)) return false;
+    if (JSON.stringify(x) !== JSON.stringify(y)) return false;
+  }
+  return true;
+}
 
 /**
  * What the cashier screen can show of an open transaction as it came: only lines that are
@@ -174,9 +188,9 @@ export function readOpen(open: OpenTransaction | Record<string, unknown>, previo
       unreadable = true;
       continue;
     }
-    const source = JSON.stringify(item);
     const same = before.get(String(item['idx']));
-    if (same !== undefined && readFrom.get(same) === source) {
+    const was = same === undefined ? undefined : readFrom.get(same);
+    if (same !== undefined && was !== undefined && sameItem(was, item)) {
       if (same.price === null || same.discount === null || same.quantity === null) unreadable = true;
       lines.push(same);
       continue;
@@ -192,7 +206,7 @@ export function readOpen(open: OpenTransaction | Record<string, unknown>, previo
       stock: item['stock'] === undefined || item['stock'] === null ? null : readFigure(item['stock']),
     };
     if (line.price === null || line.discount === null || line.quantity === null) unreadable = true;
-    readFrom.set(line, source);
+    readFrom.set(line, item);
     lines.push(line);
   }
   const quantity = readFigure((open as Record<string, unknown>)['quantity']);

@@ -126,7 +126,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   readonly productRowPx = PRODUCT_ROW_PX;
   // a page of best sellers (24 rows) is drawn whole
   readonly productBuffer = { min: 800, max: 1600 };
-  readonly lineBuffer = { min: 400, max: 800 };
+  readonly lineBuffer = { min: 200, max: 400 };
   /** rows are known by their keys: a reload keeps the rows of the lines that stayed */
   readonly productKey = (_: number, row: ProductRow) => String(row.id);
   readonly lineKey = (_: number, line: CartLine) => String(line.idx);
