@@ -269,6 +269,30 @@ describe('InvoicePage: printing', () => {
     expect(t.buttons()).toEqual([' Print POS-80 [F1] ', ' Print ZD220 [F2] ']);
   });
 
+  it('a document is laid out once for each printer width and type, however often it is printed', async () => {
+    const stored = { name_1: 'POS-80', host_1: '', port_1: '', type_1: 'thermal', width_1: 40, name_2: 'ZD220', host_2: '', port_2: '', type_2: 'thermal', width_2: 32 };
+    const doc = sale();
+    const lines = doc.order_item;
+    let layouts = 0;
+    Object.defineProperty(doc, 'order_item', {
+      enumerable: true,
+      get: () => {
+        layouts++;
+        return lines;
+      },
+    });
+    const t = await opened({ stored }, doc);
+    const once = layouts;
+    expect(once).toBeGreaterThan(0);
+    await t.key('F1');
+    await t.key('F2');
+    await t.key('F1');
+    await t.key('F2');
+    expect(layouts).toBe(2 * once);
+    expect(t.jobs().map((j) => j.text)).toEqual([40, 32, 40, 32].map((w) => convertPrint(templatePrintSales(sale(), w, 'thermal').text)));
+    expect(t.previewText()).toBe(shown(templatePrintSales(sale(), 40, 'thermal').text));
+  });
+
   it('the buttons print like the keys', async () => {
     const t = await opened({ stored: { name_1: 'POS-80', host_1: '', port_1: '', type_1: 'thermal', width_1: 40, name_2: '', host_2: '', port_2: '', type_2: 'thermal', width_2: 32 } });
     (t.el.querySelector('ion-footer .print-1') as HTMLElement).click();

@@ -109,6 +109,8 @@ export class InvoicePage implements OnInit, OnDestroy {
   readonly button2Text = computed(() => printerButtonText(this.set_print(), 2));
 
   private readBackTimer: ReturnType<typeof setTimeout> | undefined;
+  /** the loaded document's layouts by printer width and type: a long document is laid out once for each, not per print */
+  private laidOut: { doc: unknown; page: string; texts: Map<string, string> } | undefined;
 
   constructor() {
     addIcons({ close, print, settings });
@@ -162,11 +164,21 @@ export class InvoicePage implements OnInit, OnDestroy {
       this.data_print = '';
       return;
     }
+    if (this.laidOut?.doc !== this.data_transactions || this.laidOut.page !== this.GET_PAGE) {
+      this.laidOut = { doc: this.data_transactions, page: this.GET_PAGE, texts: new Map() };
+    }
+    const key = `${this.maxWidth}|${this.type_print}`;
+    const known = this.laidOut.texts.get(key);
+    if (known !== undefined) {
+      this.data_print = known;
+      return;
+    }
     try {
       const laid = layoutFor(this.GET_PAGE, this.data_transactions, this.maxWidth, this.type_print);
       if (laid === null) return;
       this.data_print = laid.text;
       if (laid.paid) this.RELOAD = false;
+      this.laidOut.texts.set(key, laid.text);
     } catch {
       this.data_print = '';
     }

@@ -160,6 +160,45 @@ describe('readOpen', () => {
     expect(amountBar(v.quantity, v.total)).toEqual({ count: '2 item | ', amount: '-', filled: true });
     expect(amountBar(null, 5)).toEqual({ count: '- item | ', amount: 'Rp5', filled: false });
   });
+
+  it('a reload keeps the objects of the lines that came back unchanged, and only those', () => {
+    const first = readOpen({ quantity: 5, total: 1, order_item: [line(1), line(2), line(3, { serial_list: [{ idx: 9, serial: 'A1' }] }), line(4)] });
+    const next = readOpen(
+      {
+        quantity: 6,
+        total: 1,
+        order_item: [
+          line(1),
+          // a plus
+          line(2, { quantity: 3 }),
+          // a serial number more, the figures as they were
+          line(3, { serial_list: [{ idx: 9, serial: 'A1' }, { idx: 10, serial: 'A2' }] }),
+          // line 4 deleted, a new line with a key seen before in another transaction
+          line(5),
+        ],
+      },
+      first.lines,
+    );
+    expect(next.lines.map((l) => l.idx)).toEqual([1, 2, 3, 5]);
+    expect(next.lines[0]).toBe(first.lines[0]);
+    expect(next.lines[1]).not.toBe(first.lines[1]);
+    expect(next.lines[1].quantity).toBe(3);
+    expect(next.lines[2]).not.toBe(first.lines[2]);
+    expect(next.lines[2].serial_list).toHaveLength(2);
+    // the same data under another key is another line
+    expect(readOpen({ order_item: [line(7)] }, [first.lines[0]]).lines[0]).not.toBe(first.lines[0]);
+    // keys read alike whether they come as numbers or texts; the line's own key is kept
+    const texts = readOpen({ order_item: [line('1')] }, first.lines).lines[0];
+    expect(texts).not.toBe(first.lines[0]);
+    expect(texts.idx).toBe('1');
+  });
+
+  it('a line kept from the last reload still counts when its figures are unreadable', () => {
+    const first = readOpen({ quantity: 2, total: 25000, order_item: [line(1, { price: '12.500' })] });
+    const next = readOpen({ quantity: 2, total: 25000, order_item: [line(1, { price: '12.500' })] }, first.lines);
+    expect(next.lines[0]).toBe(first.lines[0]);
+    expect(next.unreadable).toBe(true);
+  });
 });
 
 describe('return beyond its loaded document', () => {

@@ -150,17 +150,45 @@ export interface OpenView {
 const hasKey = (idx: unknown) => (typeof idx === 'number' && Number.isFinite(idx)) || (typeof idx === 'string' && idx !== '');
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** What each line was read from, to know a line that came back unchanged. */
+const readFrom = new WeakMap<CartLine, Record<string, unknown>>();
+
+/** The same fields with the same values; lists and records inside compared by their JSON. */
+function sameItem(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const k of keys) {
+    const x = a[k];
+    const y = b[k];
+    if (x === y) continue;
+    if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null || !Object.hasOwn(b, k)) return false;
+    if (JSON.stringify(x) !== JSON.stringify(y)) return false;
+  }
+  return true;
+}
+
 /**
  * What the cashier screen can show of an open transaction as it came: only lines that are
  * records with a key (no empty rows), figures through `readFigure`, and whether anything was left out.
+ * A line that comes back as it was in `previous` (same key, same data) is that same object, so
+ * a reload redraws only the lines that changed.
  */
-export function readOpen(open: OpenTransaction | Record<string, unknown>): OpenView {
+export function readOpen(open: OpenTransaction | Record<string, unknown>, previous: readonly CartLine[] = []): OpenView {
   const raw = (open as Record<string, unknown>)['order_item'];
   let unreadable = raw !== undefined && raw !== null && !Array.isArray(raw);
   const lines: CartLine[] = [];
+  const before = new Map<string, CartLine>();
+  for (const l of previous) before.set(String(l.idx), l);
   for (const item of Array.isArray(raw) ? raw : []) {
     if (!isRecord(item) || !hasKey(item['idx'])) {
       unreadable = true;
+      continue;
+    }
+    const same = before.get(String(item['idx']));
+    const was = same === undefined ? undefined : readFrom.get(same);
+    if (same !== undefined && was !== undefined && sameItem(was, item)) {
+      if (same.price === null || same.discount === null || same.quantity === null) unreadable = true;
+      lines.push(same);
       continue;
     }
     const line = {
@@ -174,6 +202,7 @@ export function readOpen(open: OpenTransaction | Record<string, unknown>): OpenV
       stock: item['stock'] === undefined || item['stock'] === null ? null : readFigure(item['stock']),
     };
     if (line.price === null || line.discount === null || line.quantity === null) unreadable = true;
+    readFrom.set(line, item);
     lines.push(line);
   }
   const quantity = readFigure((open as Record<string, unknown>)['quantity']);

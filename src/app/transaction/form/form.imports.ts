@@ -1,4 +1,5 @@
 // The Ionic elements and pictures of the cashier screen, kept apart so the page reads as its rules.
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -41,6 +42,10 @@ import {
 } from 'ionicons/icons';
 
 export const CASHIER_IMPORTS = [
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
   IonHeader,
   IonToolbar,
   IonButtons,

@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, HostListener, OnDestroy, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
@@ -42,6 +42,7 @@ import {
 import { CASHIER_DIALOGS, CashierDialog } from './cashier-dialogs';
 import { showNoProductInstead } from '../../manage/products/product.model';
 import { CASHIER_ICONS, CASHIER_IMPORTS } from './form.imports';
+import { RowHeightsScroll } from './row-heights.directive';
 import { daySummaryModalProps } from '../../services/printer/receipt-summary';
 import { saleGone } from '../../components/add-payment/payment-rules';
 import type { PaymentResult } from '../../components/add-payment/add-payment.page';
@@ -53,6 +54,10 @@ export const ERROR_SOUND = 'assets/audio/chord.wav';
 export const BOOKED_AFTER_LOST_ANSWER_TEXT = 'Jawaban pembayaran tidak sampai, tetapi transaksi sudah tercatat di server.';
 export const OPEN_AFTER_LOST_ANSWER_TEXT = 'Transaksi masih terbuka di server: pembayaran belum tercatat. Bayar lagi bila perlu.';
 const NARROW_BELOW = 768;
+/** The rows' own heights, fixed in form.page.scss: the lists draw only the rows in view and a margin. */
+export const PRODUCT_ROW_PX = 64;
+export const LINE_ROW_PX = 85;
+export const LINE_ROW_OUT_OF_STOCK_PX = 115;
 
 export interface HistoryRow {
   id: string;
@@ -75,7 +80,7 @@ const loadedDocuments = new Map<string, Map<string, number>>();
 /** The cashier screen: the open transaction the server keeps for one outlet and type. */
 @Component({
   selector: 'app-transaction-form',
-  imports: [GlobalSpinner, ...CASHIER_IMPORTS],
+  imports: [GlobalSpinner, RowHeightsScroll, ...CASHIER_IMPORTS],
   templateUrl: './form.page.html',
   styleUrl: './form.page.scss',
 })
@@ -108,12 +113,23 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   readonly dialogs = { ...CASHIER_DIALOGS };
 
   readonly wide = computed(() => this.platform_width() >= NARROW_BELOW);
-  /** what of the last loaded open transaction can be shown */
-  readonly view = computed<OpenView>(() => readOpen(this.transactions()));
+  /** what of the last loaded open transaction can be shown; a line that came back unchanged is the same object */
+  readonly view = linkedSignal<OpenTransaction, OpenView>({
+    source: this.transactions,
+    computation: (open, previous) => readOpen(open, previous?.value.lines),
+  });
   // a total that can't be read is not paid from here
   readonly ready = computed(() => this.view().total !== null && isReadyToPay({ quantity: this.view().quantity ?? 0 }, this.indicator()));
   readonly bar = computed(() => amountBar(this.view().quantity, this.view().total));
   readonly lines = computed(() => this.view().lines);
+  readonly lineHeights = computed(() => this.lines().map((l) => (this.outOfStock(l) ? LINE_ROW_OUT_OF_STOCK_PX : LINE_ROW_PX)));
+  readonly productRowPx = PRODUCT_ROW_PX;
+  // a page of best sellers (24 rows) is drawn whole
+  readonly productBuffer = { min: 800, max: 1600 };
+  readonly lineBuffer = { min: 200, max: 400 };
+  /** rows are known by their keys: a reload keeps the rows of the lines that stayed */
+  readonly productKey = (_: number, row: ProductRow) => String(row.id);
+  readonly lineKey = (_: number, line: CartLine) => String(line.idx);
   readonly hasItems = computed(() => {
     const { quantity, lines } = this.view();
     return quantity === null ? lines.length > 0 : quantity > 0;
@@ -207,8 +223,8 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
       return;
     }
     const open = data as OpenTransaction;
-    const view = readOpen(open);
     this.transactions.set(open);
+    const view = this.view();
     const flags = { ...this.indicator() };
     if (isRecord(open.customer)) {
       this.customer.set(open.customer);
@@ -453,6 +469,11 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   /** Only where goods leave the outlet does a line's stock cap its quantity. */
   private capsAtStock(): boolean {
     return NEEDS_STOCK.includes(this.PARAM!.transaction_type);
+  }
+
+  /** The line's "Out Of stock" mark, which makes its row taller. */
+  outOfStock(line: CartLine): boolean {
+    return Number(line.stock_match) < 0 && this.PARAM?.transaction_type !== 'TM';
   }
 
   plusLimited(line: CartLine): boolean {
