@@ -1,10 +1,8 @@
 import { Component, HostListener, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,15 +11,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, print, settings } from 'ionicons/icons';
+import { print } from 'ionicons/icons';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
+import { PrinterDialog } from '../printer-dialog/printer-dialog';
+import { PrinterDialogHeader } from '../printer-dialog/printer-dialog-header.component';
+import { PrinterSettingsBox } from '../printer-dialog/printer-settings-box.component';
 import { DevicePlatform } from '../../services/device-platform';
 import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
-import { PrintService } from '../../services/printer/print.service';
 import { PrinterType, PrinterWidth } from '../../services/printer/receipt-common';
 import { ServService } from '../../services/request/serv.service';
 import { StoreKeys } from '../../services/store-keys';
@@ -55,10 +53,8 @@ type TextField = 'name' | 'host' | 'port' | 'type';
   selector: 'app-invoice',
   imports: [
     GlobalSpinner,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    PrinterDialogHeader,
+    PrinterSettingsBox,
     IonButton,
     IonIcon,
     IonContent,
@@ -74,10 +70,9 @@ type TextField = 'name' | 'host' | 'port' | 'type';
   templateUrl: './invoice.page.html',
   styleUrl: './invoice.page.scss',
 })
-export class InvoicePage implements OnInit, OnDestroy {
+export class InvoicePage extends PrinterDialog implements OnInit, OnDestroy {
   private readonly serv = inject(ServService);
   private readonly fun = inject(FunService);
-  private readonly printer = inject(PrintService);
   private readonly store = inject(KeyValueStore);
   private readonly platform = inject(DevicePlatform);
   private readonly modalEl = inject(IonModalToken, { optional: true });
@@ -96,8 +91,6 @@ export class InvoicePage implements OnInit, OnDestroy {
 
   readonly set_print = signal<LocalPrinterSettings>(defaultPrinterSettings());
   readonly data_print_preview = signal('');
-  readonly custom_modal = signal(false);
-  readonly printer_list = signal<string[]>([]);
   readonly globalSpinner = signal(false);
   readonly isAndroid = signal(false);
   readonly printers: PrinterNumber[] = [1, 2];
@@ -113,7 +106,8 @@ export class InvoicePage implements OnInit, OnDestroy {
   private laidOut: { doc: unknown; page: string; texts: Map<string, string> } | undefined;
 
   constructor() {
-    addIcons({ close, print, settings });
+    super();
+    addIcons({ print });
   }
 
   ngOnInit(): void {
@@ -221,18 +215,6 @@ export class InvoicePage implements OnInit, OnDestroy {
     } else if (event.key === 'F2') {
       this.print_2();
     }
-  }
-
-  openSetting(): void {
-    this.printer.getPrinterList().then(
-      (names) => this.printer_list.set(names),
-      () => undefined,
-    );
-    this.custom_modal.set(true);
-  }
-
-  closeModalSetting(): void {
-    this.custom_modal.set(false);
   }
 
   /** Typing changes the record in memory; it is stored on Enter or a choice. */

@@ -3,10 +3,8 @@ import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { NavController, ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,16 +13,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, print, settings } from 'ionicons/icons';
+import { print } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { PrinterDialog } from '../../components/printer-dialog/printer-dialog';
+import { PrinterDialogHeader } from '../../components/printer-dialog/printer-dialog-header.component';
+import { PrinterSettingsBox } from '../../components/printer-dialog/printer-settings-box.component';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
-import { PrintService } from '../../services/printer/print.service';
 import { StoreKeys } from '../../services/store-keys';
 import {
   LABELS_ASK_ABOVE,
@@ -65,10 +63,8 @@ interface NumberControl {
   selector: 'app-label',
   imports: [
     GlobalSpinner,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    PrinterDialogHeader,
+    PrinterSettingsBox,
     IonButton,
     IonIcon,
     IonContent,
@@ -85,9 +81,8 @@ interface NumberControl {
   templateUrl: './label.page.html',
   styleUrl: './label.page.scss',
 })
-export class LabelPage implements OnInit, ViewDidEnter, OnDestroy {
+export class LabelPage extends PrinterDialog implements OnInit, ViewDidEnter, OnDestroy {
   private readonly fun = inject(FunService);
-  private readonly printer = inject(PrintService);
   private readonly store = inject(KeyValueStore);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
@@ -101,8 +96,6 @@ export class LabelPage implements OnInit, ViewDidEnter, OnDestroy {
 
   readonly print_set = signal<LabelPrinterSettings>(defaultLabelPrinter());
   readonly label_set = signal<LabelContent>(defaultLabelContent());
-  readonly custom_modal = signal(false);
-  readonly printer_list = signal<string[]>([]);
   readonly globalSpinner = signal(false);
   /** the last job built, kept until the next one */
   command = '';
@@ -125,7 +118,8 @@ export class LabelPage implements OnInit, ViewDidEnter, OnDestroy {
   private labelTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    addIcons({ close, print, settings });
+    super();
+    addIcons({ print });
   }
 
   ngOnInit(): void {
@@ -218,18 +212,6 @@ export class LabelPage implements OnInit, ViewDidEnter, OnDestroy {
       const stored = this.store.getJson<LabelContent>(StoreKeys.SET_LABEL);
       if (stored && typeof stored === 'object') this.label_set.set(stored);
     }, LABEL_READ_BACK_MS);
-  }
-
-  openSetting(): void {
-    this.printer.getPrinterList().then(
-      (names) => this.printer_list.set(names),
-      () => undefined,
-    );
-    this.custom_modal.set(true);
-  }
-
-  closeModalSetting(): void {
-    this.custom_modal.set(false);
   }
 
   closeModal(): void {
