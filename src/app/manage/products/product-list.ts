@@ -85,18 +85,3 @@ export function serialText(serial: unknown): string {
 export function supplierText(supplier: unknown): string {
   return supplier === undefined || supplier === null || supplier === '' ? 'Supplier: -' : `Supplier: ${String(supplier)}`;
 }
-
-/**
- * The rows cut into blocks of `size`, reusing a block of `previous` whose rows are the same,
- * so an appended page is one new block and the blocks already drawn are left alone.
- */
-export function inBlocks<T>(rows: readonly T[], size: number, previous: readonly (readonly T[])[] = []): (readonly T[])[] {
-  const blocks: (readonly T[])[] = [];
-  for (let start = 0, i = 0; start < rows.length; start += size, i++) {
-    const old = previous[i];
-    const end = Math.min(start + size, rows.length);
-    if (old && old.length === end - start && old.every((r, k) => r === rows[start + k])) blocks.push(old);
-    else blocks.push(rows.slice(start, end));
-  }
-  return blocks;
-}
