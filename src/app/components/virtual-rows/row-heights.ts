@@ -21,12 +21,22 @@ export class RowHeights {
   setKeys(keys: unknown[]): void {
     // rows of one list look alike: a new list starts from the old one's mean
     if (this.measuredCount > 0) this.fallback = this.estimate();
+    const n = keys.length;
+    const had = this.keys.length;
+    if (n >= had && had > 0 && keys[0] === this.keys[0] && sameStart(this.keys, keys)) {
+      // a page appended: the rows held keep their places
+      const sizes = new Float64Array(n).fill(NaN);
+      sizes.set(this.sizes);
+      this.keys = keys;
+      this.sizes = sizes;
+      this.dirty = true;
+      return;
+    }
     const old = new Map<unknown, number>();
     for (let i = 0; i < this.keys.length; i++) {
       const h = this.sizes[i];
       if (h === h) old.set(this.keys[i], h);
     }
-    const n = keys.length;
     this.keys = keys;
     this.sizes = new Float64Array(n).fill(NaN);
     this.measuredCount = 0;
@@ -120,4 +130,9 @@ export class RowHeights {
     this.offsets[n] = y;
     this.dirty = false;
   }
+}
+
+function sameStart(held: readonly unknown[], keys: readonly unknown[]): boolean {
+  for (let i = 0; i < held.length; i++) if (held[i] !== keys[i]) return false;
+  return true;
 }

@@ -64,6 +64,10 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
   private layoutAsked = false;
   private frameAsked = 0;
   private destroyed = false;
+  /** the user has scrolled to the very end: it stays in view while heights settle */
+  private atEnd = false;
+  /** where this list last left the scroller, to tell its own scrolls from the user's */
+  private settled = -1;
 
   static ngTemplateContextGuard<T>(_dir: VirtualFor<T>, _ctx: unknown): _ctx is VirtualRowContext<T> {
     return true;
@@ -79,6 +83,8 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
     this.rows = rows;
     this.keys = track ? rows.map((r, i) => track(i, r)) : (rows as unknown[]).slice();
     this.heights!.setKeys(this.keys);
+    // rows come in below the view (a next page): the view stays where it is
+    this.atEnd = false;
     const [s, e] = this.rangeNow();
     this.sync(s, e, true);
     this.setSpacers();
@@ -133,7 +139,13 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
     this.layout();
   }
 
-  private readonly onScroll = (): void => this.layout();
+  private readonly onScroll = (): void => {
+    const el = this.scroller!;
+    if (Math.abs(el.scrollTop - this.settled) >= 1) {
+      this.atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }
+    this.layout();
+  };
 
   private askLayout(): void {
     if (this.layoutAsked || this.destroyed) return;
@@ -181,7 +193,8 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
 
   /**
    * Draws the rows the view needs, measures them and keeps the row at the view's top in its
-   * place; again while that changes what is needed (a jump lands among rows of other heights).
+   * place (or the view at the end); again while that changes what is needed, as a jump lands
+   * among rows of other heights than the estimate.
    */
   private layout(): void {
     const el = this.scroller;
@@ -193,6 +206,7 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
         this.sync(0, n, false);
         this.setSpacers();
       }
+      this.settled = el.scrollTop;
       return;
     }
     const vh = el.clientHeight;
@@ -201,25 +215,25 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
     // the list keeps its place itself: the browser's own anchoring would move it twice
     el.style.overflowAnchor = 'none';
     const heights = this.heights;
+    const listTop = this.listTop(el);
+    // taken once: the browser may clamp the scroller while rows come and go
+    const anchor = heights.indexAt(el.scrollTop - listTop);
+    const into = el.scrollTop - listTop - heights.top(anchor);
     for (let pass = 0; pass < 4; pass++) {
-      const listTop = this.listTop(el);
-      const scrollTop = el.scrollTop;
-      const atEnd = scrollTop > 0 && scrollTop + vh >= el.scrollHeight - 1;
-      const viewTop = scrollTop - listTop;
-      const anchor = heights.indexAt(viewTop);
-      const into = viewTop - heights.top(anchor);
+      const viewTop = this.atEnd ? heights.total() - vh : heights.top(anchor) + into;
       const [s, e] = heights.span(viewTop - MARGIN_PX, viewTop + vh + MARGIN_PX);
       const moved = s !== this.start || e !== this.end;
       if (moved) this.sync(s, e, false);
       const resized = this.measure();
-      if (!moved && !resized) return;
-      this.setSpacers();
-      this.keepPlace(el, listTop, anchor, into, atEnd);
+      if (moved || resized) this.setSpacers();
+      this.keepPlace(el, listTop, anchor, into);
+      if (!moved && !resized) break;
     }
+    this.settled = el.scrollTop;
   }
 
-  private keepPlace(el: HTMLElement, listTop: number, anchor: number, into: number, atEnd: boolean): void {
-    if (atEnd) {
+  private keepPlace(el: HTMLElement, listTop: number, anchor: number, into: number): void {
+    if (this.atEnd) {
       el.scrollTop = el.scrollHeight;
       return;
     }
@@ -232,7 +246,7 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
     let changed = false;
     for (const v of this.views) {
       const row = firstElement(v);
-      if (row) changed = this.heights!.set(v.context.index, row.getBoundingClientRect().height) || changed;
+      if (row && drawnWhole(row)) changed = this.heights!.set(v.context.index, row.getBoundingClientRect().height) || changed;
     }
     return changed;
   }
@@ -246,13 +260,12 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
     // where the view's top row stands, by the heights held until now
     const listTop = !whole && el ? this.listTop(el) : 0;
     const scrollTop = el?.scrollTop ?? 0;
-    const atEnd = !!el && scrollTop > 0 && scrollTop + el.clientHeight >= el.scrollHeight - 1;
     const anchor = heights.indexAt(scrollTop - listTop);
     const into = scrollTop - listTop - heights.top(anchor);
     let changed = false;
     for (const entry of entries) {
       const v = this.rowOf.get(entry.target);
-      if (!v) continue;
+      if (!v || !drawnWhole(entry.target)) continue;
       const box = entry.borderBoxSize?.[0];
       const h = box ? box.blockSize : (entry.target as HTMLElement).getBoundingClientRect().height;
       changed = heights.set(v.context.index, h) || changed;
@@ -260,7 +273,8 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
     // a whole list is all in the page: nothing stands in for a row
     if (!changed || whole || !el || el.clientHeight === 0) return;
     this.setSpacers();
-    this.keepPlace(el, listTop, anchor, into, atEnd);
+    this.keepPlace(el, listTop, anchor, into);
+    this.settled = el.scrollTop;
     // fewer or more rows may be needed now; drawn next frame, not inside this callback
     this.askFrame();
   }
@@ -350,6 +364,18 @@ function spacer(doc: Document, name: string): HTMLElement {
   el.style.height = '0px';
   el.style.pointerEvents = 'none';
   return el;
+}
+
+/** A row whose framework parts have all drawn themselves: before that its height is not its own. */
+function drawnWhole(row: Element): boolean {
+  if (pending(row)) return false;
+  const inner = row.getElementsByTagName('*');
+  for (let i = 0; i < inner.length; i++) if (pending(inner[i])) return false;
+  return true;
+}
+
+function pending(el: Element): boolean {
+  return el.tagName.startsWith('ION-') && !el.classList.contains('hydrated');
 }
 
 function firstElement(v: EmbeddedViewRef<unknown>): Element | null {
