@@ -117,7 +117,8 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
     parent.insertBefore(this.after, anchor.nextSibling);
     if (typeof ResizeObserver !== 'undefined') {
       this.rowWatch = new ResizeObserver((entries) => this.rowsResized(entries));
-      this.viewWatch = new ResizeObserver(() => this.askLayout());
+      // a window of another size: drawn on the next frame, with no change detection needed
+      this.viewWatch = new ResizeObserver(() => this.askFrame());
     }
     void this.findScroller();
     return true;
