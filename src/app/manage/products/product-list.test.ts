@@ -6,6 +6,7 @@ import {
   sortBy,
   startColumns,
   tickRow,
+  tickRows,
   updateTime,
 } from './product-list';
 
@@ -57,6 +58,18 @@ describe('tick selection', () => {
     for (const [id, on] of steps) selected = tickRow(selected, id, on);
     expect(selected).toEqual(ids);
     expect(singleSelected(rows, selected)?.id ?? null).toBe(single);
+  });
+
+  it.each([
+    ['all on over nothing', [], ['A', 'B', 'C'], true],
+    ['all on over some', ['C', 'A'], ['B'], true],
+    ['all off', ['B', 'A', 'C'], ['A', 'C'], false],
+    ['off with an id ticked twice', ['A', 'B', 'A'], ['A'], false],
+    ['off of what was never ticked', ['B'], ['A'], false],
+  ] as const)('many rows at once, as one by one: %s', (_, selected, ids, on) => {
+    let oneByOne: (string | number)[] = [...selected];
+    for (const id of ids) oneByOne = tickRow(oneByOne, id, on);
+    expect(tickRows(selected, ids, on)).toEqual(oneByOne);
   });
 });
 

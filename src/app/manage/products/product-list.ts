@@ -58,6 +58,16 @@ export function tickRow(selected: readonly Id[], id: Id, checked: boolean): Id[]
   return checked ? [...selected, id] : selected.filter((s) => s !== id);
 }
 
+/**
+ * The ticked ids after the rows of `ids` all changed their tick the same way, in list order:
+ * what ticking each in turn gives, in one pass over the selection rather than one per row.
+ */
+export function tickRows(selected: readonly Id[], ids: readonly Id[], checked: boolean): Id[] {
+  if (checked) return [...selected, ...ids];
+  const gone = new Set(ids);
+  return selected.filter((s) => !gone.has(s));
+}
+
 /** The single selected row: only when exactly one id is ticked. */
 export function singleSelected<T extends { id: Id }>(rows: readonly T[], selected: readonly Id[]): T | null {
   if (selected.length !== 1) return null;

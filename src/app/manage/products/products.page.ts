@@ -26,7 +26,7 @@ import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
 import { ProductRow } from './product-row.component';
-import { SortColumn, arrowOf, singleSelected, sortBy, startColumns, tickRow } from './product-list';
+import { SortColumn, arrowOf, singleSelected, sortBy, startColumns, tickRow, tickRows } from './product-list';
 import { LookupEntry, MANAGE_PER_PAGE, ProductFilter, ProductRecord, VariantLists, defaultProductFilter, productRequests } from './product.model';
 import { ProductsModal } from './products-modal/products-modal.page';
 import { writeMessage } from '../../services/reply-texts';
@@ -180,13 +180,12 @@ export class ProductsPage implements ViewDidEnter {
     }
   }
 
+  /** Every row whose tick changes counts as its own box changed; one update for them all. */
   checkAllItem(checked: boolean): void {
     this.allChecked.set(checked);
-    for (const row of this.data_items()) {
-      if (!!row.checked === checked) continue;
-      row.checked = checked;
-      this.selectItem(row);
-    }
+    const changed = this.data_items().filter((row) => !!row.checked !== checked);
+    for (const row of changed) row.checked = checked;
+    this.selectedArray.update((ids) => tickRows(ids, changed.map((r) => r.id), checked));
   }
 
   /** A row's box; reads the selection so that ticking all redraws the boxes in view. */
