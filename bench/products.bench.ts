@@ -1,5 +1,6 @@
 // The product list with 5,000 products, and the catalogue with 1,200, scrolled to their ends in Chromium. For each appended page:
-// the client's time from the reply's last byte (resource timing) to its 24 rows painted; then
+// the client's time from the reply's last byte (resource timing) to its first row drawn (the
+// lists draw the rows the view needs) and painted; then
 // ticking the header box with 5,000 rows. Baseline in the same run and page: plain Ionic items
 // with check boxes, appended 24 at a time and all toggled by DOM calls, in a list as long.
 //   npm run bench -- products
@@ -35,15 +36,16 @@ window.__bench = (() => {
   function apiEntries() {
     return performance.getEntriesByType('resource').filter((e) => e.name.includes('/API/'));
   }
-  // scrolls to the end; the client's time for the page that comes in
-  async function append(listSel = 'app-products .rows', rowSel = 'app-product-row', contentSel = 'app-products ion-content') {
+  // scrolls to the end; the client's time for the page that comes in, until its first row
+  // (the row numbered 'want') is drawn: the list draws only the rows the view needs
+  async function append(want, listSel = 'app-products .rows', rowSel = 'app-product-row', contentSel = 'app-products ion-content') {
     const list = document.querySelector(listSel);
-    const count = () => list.querySelectorAll(rowSel).length;
-    const before = count();
+    const numbered = ' ' + want + ' ';
+    const has = () => Array.from(list.querySelectorAll(rowSel)).some((r) => (' ' + (r.querySelector('.title') || r).textContent.replace(/\s+/g, ' ') + ' ').includes(numbered));
     const requests = apiEntries().length;
     const grown = new Promise((resolve) => {
       const obs = new MutationObserver(() => {
-        if (count() > before) {
+        if (has()) {
           obs.disconnect();
           resolve();
         }
@@ -56,15 +58,17 @@ window.__bench = (() => {
     // the reply's entry is complete once its body is in, before the rows exist
     const entries = apiEntries();
     const reply = entries.slice(requests).at(-1) ?? entries.at(-1);
-    return { rows: count(), ms: end - reply.responseEnd };
+    return { rows: want, ms: end - reply.responseEnd };
   }
   async function tickAll() {
     const head = document.querySelector('app-products .table-head ion-checkbox');
     const start = performance.now();
     head.click();
     const end = await painted();
+    // the boxes drawn: all of them ticked
+    const drawn = document.querySelectorAll('app-products app-product-row input.tick').length;
     const ticked = document.querySelectorAll('app-products app-product-row input.tick:checked').length;
-    return { ms: end - start, ticked };
+    return { ms: end - start, ticked, drawn };
   }
   // plain Ionic items with check boxes, appended and toggled by DOM calls
   async function baseline(total, perPage, sample) {
@@ -118,15 +122,14 @@ async function managementList(): Promise<void> {
     const appends: number[] = [];
     let rows = PER_PAGE;
     while (rows < TOTAL) {
-      const r = (await page.evaluate('window.__bench.append()')) as { rows: number; ms: number };
-      if (r.rows <= rows) throw new Error(`no page came in after ${rows} rows`);
-      rows = r.rows;
+      const r = (await page.evaluate(`window.__bench.append(${rows + 1})`)) as { rows: number; ms: number };
+      rows += PER_PAGE;
       appends.push(r.ms);
     }
     await page.locator('.counter', { hasText: `${TOTAL.toLocaleString('id-ID')} dari` }).waitFor();
 
-    const tickMs = (await page.evaluate('window.__bench.tickAll()')) as { ms: number; ticked: number };
-    if (tickMs.ticked !== TOTAL) throw new Error(`tick-all ticked ${tickMs.ticked} rows`);
+    const tickMs = (await page.evaluate('window.__bench.tickAll()')) as { ms: number; ticked: number; drawn: number };
+    if (tickMs.drawn === 0 || tickMs.ticked !== tickMs.drawn) throw new Error(`tick-all ticked ${tickMs.ticked} of the ${tickMs.drawn} rows drawn`);
 
     const base = (await page.evaluate(`window.__bench.baseline(${TOTAL}, ${PER_PAGE}, ${SAMPLE})`)) as { at24: number; atEnd: number; toggle: number };
     const at24 = median(appends.slice(0, SAMPLE));
@@ -162,9 +165,8 @@ async function catalogue(): Promise<void> {
     const appends: number[] = [];
     let rows = CATALOGUE_PAGE;
     while (rows < CATALOGUE_TOTAL) {
-      const r = (await page.evaluate(`window.__bench.append('app-product .rows', '.catalogue-row', 'app-product ion-content')`)) as { rows: number; ms: number };
-      if (r.rows <= rows) throw new Error(`no catalogue page came in after ${rows} rows`);
-      rows = r.rows;
+      const r = (await page.evaluate(`window.__bench.append(${rows + 1}, 'app-product .rows', '.catalogue-row', 'app-product ion-content')`)) as { rows: number; ms: number };
+      rows += CATALOGUE_PAGE;
       appends.push(r.ms);
     }
     const base = (await page.evaluate(`window.__bench.baseline(${CATALOGUE_TOTAL}, ${CATALOGUE_PAGE}, ${SAMPLE})`)) as { at24: number; atEnd: number };

@@ -1,10 +1,10 @@
 // Service records scrolled through 40 pages of 24 rows: from each reply's end (resource timing)
-// until its rows are in the table and laid out. Against, in the same run, the same number of
-// rows appended to a plain table by DOM calls. Targets: an append at 960 rows within 1.5x of
+// until its first row is in the table and laid out (the table draws the rows its view needs).
+// Against, in the same run, the same number of rows appended to a plain table by DOM calls. Targets: an append at 960 rows within 1.5x of
 // one at 24, and within 2x of the plain table's.
 //   npm run bench -- records   (builds the client first)
 import { buildClient, figure, median, openBench } from './harness';
-import { seedRepairOrders } from '../e2e/stand-in/handlers/repair';
+import { repairHandlers, seedRepairOrders } from '../e2e/stand-in/handlers/repair';
 
 const PAGES = 40;
 const PER_PAGE = 24;
@@ -40,11 +40,20 @@ async function main(): Promise<void> {
 
     const client: number[] = [];
     const plain: number[] = [];
+    // the table draws the rows its view needs: a page is in once its first order is drawn
+    const firstOfPage = async (p: number): Promise<string> => {
+      const reply = (await repairHandlers['get_reports_transactions_repairs']['']({
+        state: standIn.state,
+        body: { LASTROW: (p - 1) * PER_PAGE, PERPAGE: PER_PAGE, FILTER: { outlet_id: '2', search: '', status_repair: '' } },
+      } as never)) as { DATA: { invoice: string }[] };
+      return reply.DATA[0].invoice;
+    };
     for (let p = 2; p <= PAGES; p++) {
-      // scroll to the end (again, until the block asks), then reply end -> rows laid out
+      // scroll to the end (again, until the block asks), then reply end -> the page's first row laid out
+      const invoice = await firstOfPage(p);
       client.push(
         await page.evaluate(
-          (want) =>
+          ({ want, invoice }) =>
             new Promise<number>((resolve, reject) => {
               const screen = document.querySelector('app-records')!;
               const body = screen.querySelector('tbody')!;
@@ -56,7 +65,8 @@ async function main(): Promise<void> {
                 reject(new Error(`no rows past ${want - 24} within 10 s`));
               }, 10000);
               const seen = new MutationObserver(() => {
-                if (body.querySelectorAll('tr.record').length < want) return;
+                const rows = Array.from(body.querySelectorAll('tr.record td.invoice'));
+                if (!rows.some((td) => td.textContent!.trim().startsWith(invoice))) return;
                 seen.disconnect();
                 clearInterval(nudge);
                 clearTimeout(give);
@@ -72,7 +82,7 @@ async function main(): Promise<void> {
               seen.observe(body, { childList: true, subtree: true });
               void content.scrollToBottom(0);
             }),
-          p * PER_PAGE,
+          { want: p * PER_PAGE, invoice },
         ),
       );
       // turn about: the plain table grows to the same count, so both run under the same load

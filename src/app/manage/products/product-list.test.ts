@@ -1,12 +1,12 @@
 import {
   SortColumns,
   arrowOf,
-  inBlocks,
   showsOldPrice,
   singleSelected,
   sortBy,
   startColumns,
   tickRow,
+  tickRows,
   updateTime,
 } from './product-list';
 
@@ -59,6 +59,18 @@ describe('tick selection', () => {
     expect(selected).toEqual(ids);
     expect(singleSelected(rows, selected)?.id ?? null).toBe(single);
   });
+
+  it.each([
+    ['all on over nothing', [], ['A', 'B', 'C'], true],
+    ['all on over some', ['C', 'A'], ['B'], true],
+    ['all off', ['B', 'A', 'C'], ['A', 'C'], false],
+    ['off with an id ticked twice', ['A', 'B', 'A'], ['A'], false],
+    ['off of what was never ticked', ['B'], ['A'], false],
+  ] as const)('many rows at once, as one by one: %s', (_, selected, ids, on) => {
+    let oneByOne: (string | number)[] = [...selected];
+    for (const id of ids) oneByOne = tickRow(oneByOne, id, on);
+    expect(tickRows(selected, ids, on)).toEqual(oneByOne);
+  });
 });
 
 describe('row texts', () => {
@@ -83,25 +95,5 @@ describe('row texts', () => {
     [15000, null, false],
   ])('retail %j with old %j: struck old price %s', (price_c, price_log, shown) => {
     expect(showsOldPrice({ price_c, price_log })).toBe(shown);
-  });
-});
-
-describe('rows in blocks of a page', () => {
-  const rows = Array.from({ length: 50 }, (_, i) => ({ id: i }));
-
-  it('cuts the rows by the page size, the last block short', () => {
-    expect(inBlocks(rows, 24).map((b) => b.length)).toEqual([24, 24, 2]);
-    expect(inBlocks([], 24)).toEqual([]);
-  });
-
-  it('keeps the blocks of an appended list and renews only what changed', () => {
-    const first = inBlocks(rows.slice(0, 48), 24);
-    const appended = inBlocks(rows, 24, first);
-    expect(appended[0]).toBe(first[0]);
-    expect(appended[1]).toBe(first[1]);
-    // a fresh list of other rows, even of the same length, gets blocks of its own
-    const fresh = inBlocks(rows.slice(0, 48).map((r) => ({ ...r })), 24, appended);
-    expect(fresh[0]).not.toBe(appended[0]);
-    expect(fresh[0]).toEqual(appended[0]);
   });
 });

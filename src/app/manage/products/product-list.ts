@@ -58,6 +58,16 @@ export function tickRow(selected: readonly Id[], id: Id, checked: boolean): Id[]
   return checked ? [...selected, id] : selected.filter((s) => s !== id);
 }
 
+/**
+ * The ticked ids after the rows of `ids` all changed their tick the same way, in list order:
+ * what ticking each in turn gives, in one pass over the selection rather than one per row.
+ */
+export function tickRows(selected: readonly Id[], ids: readonly Id[], checked: boolean): Id[] {
+  if (checked) return [...selected, ...ids];
+  const gone = new Set(ids);
+  return selected.filter((s) => !gone.has(s));
+}
+
 /** The single selected row: only when exactly one id is ticked. */
 export function singleSelected<T extends { id: Id }>(rows: readonly T[], selected: readonly Id[]): T | null {
   if (selected.length !== 1) return null;
@@ -84,19 +94,4 @@ export function serialText(serial: unknown): string {
 
 export function supplierText(supplier: unknown): string {
   return supplier === undefined || supplier === null || supplier === '' ? 'Supplier: -' : `Supplier: ${String(supplier)}`;
-}
-
-/**
- * The rows cut into blocks of `size`, reusing a block of `previous` whose rows are the same,
- * so an appended page is one new block and the blocks already drawn are left alone.
- */
-export function inBlocks<T>(rows: readonly T[], size: number, previous: readonly (readonly T[])[] = []): (readonly T[])[] {
-  const blocks: (readonly T[])[] = [];
-  for (let start = 0, i = 0; start < rows.length; start += size, i++) {
-    const old = previous[i];
-    const end = Math.min(start + size, rows.length);
-    if (old && old.length === end - start && old.every((r, k) => r === rows[start + k])) blocks.push(old);
-    else blocks.push(rows.slice(start, end));
-  }
-  return blocks;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
@@ -24,8 +24,9 @@ import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { AuthenticateService } from '../../services/request/authenticate.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
-import { ProductBlock } from './product-block.component';
-import { SortColumn, arrowOf, inBlocks, singleSelected, sortBy, startColumns, tickRow } from './product-list';
+import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
+import { ProductRow } from './product-row.component';
+import { SortColumn, arrowOf, singleSelected, sortBy, startColumns, tickRow, tickRows } from './product-list';
 import { LookupEntry, MANAGE_PER_PAGE, ProductFilter, ProductRecord, VariantLists, defaultProductFilter, productRequests } from './product.model';
 import { ProductsModal } from './products-modal/products-modal.page';
 import { writeMessage } from '../../services/reply-texts';
@@ -51,7 +52,8 @@ const asList = (value: unknown): LookupEntry[] | null => (Array.isArray(value) ?
     IonFooter,
     GlobalSpinner,
     MoreDataBlock,
-    ProductBlock,
+    ProductRow,
+    VirtualFor,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './products.page.html',
@@ -75,11 +77,6 @@ export class ProductsPage implements ViewDidEnter {
   readonly allRow = this.list.allRow;
   readonly lastRow = this.list.lastRow;
   readonly globalSpinner = this.list.globalSpinner;
-  /** the rows drawn a page at a time: the browser skips pages out of sight */
-  readonly rowBlocks = linkedSignal<readonly ProductRecord[], (readonly ProductRecord[])[]>({
-    source: this.data_items,
-    computation: (rows, prev) => inBlocks(rows, this.perPage, prev?.value),
-  });
 
   readonly data_category = signal<LookupEntry[]>([]);
   readonly data_variant_b = signal<LookupEntry[]>([]);
@@ -183,13 +180,18 @@ export class ProductsPage implements ViewDidEnter {
     }
   }
 
+  /** Every row whose tick changes counts as its own box changed; one update for them all. */
   checkAllItem(checked: boolean): void {
     this.allChecked.set(checked);
-    for (const row of this.data_items()) {
-      if (!!row.checked === checked) continue;
-      row.checked = checked;
-      this.selectItem(row);
-    }
+    const changed = this.data_items().filter((row) => !!row.checked !== checked);
+    for (const row of changed) row.checked = checked;
+    this.selectedArray.update((ids) => tickRows(ids, changed.map((r) => r.id), checked));
+  }
+
+  /** A row's box; reads the selection so that ticking all redraws the boxes in view. */
+  isTicked(row: ProductRecord): boolean {
+    this.selectedArray();
+    return !!row.checked;
   }
 
   onRowTick(row: ProductRecord, checked: boolean): void {

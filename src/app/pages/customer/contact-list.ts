@@ -30,6 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, createOutline } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { CustomerForm, requestLevels } from '../../components/customer-form/customer-form.page';
 import {
@@ -55,6 +56,7 @@ export const CONTACT_LIST_IMPORTS = [
   NgTemplateOutlet,
   GlobalSpinner,
   MoreDataBlock,
+  VirtualFor,
   IonHeader,
   IonToolbar,
   IonButtons,

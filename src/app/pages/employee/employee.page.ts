@@ -28,6 +28,7 @@ import { add, checkmarkCircle, checkmarkCircleOutline, closeCircle, closeCircleO
 import { EmployeeModal } from '../../components/employee-modal/employee-modal.page';
 import { EmployeeRecord } from '../../components/employee-modal/employee-record';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
 import { askPin } from '../../components/pin-pad/ask-pin';
 import { FunService } from '../../services/fun.service';
 import { refusalOf, writeMessage } from '../../services/reply-texts';
@@ -42,6 +43,7 @@ import { EmployeeFilter, EmployeeSegment, EmployeeSession, MenuRight, PositionRe
   selector: 'app-employee',
   imports: [
     GlobalSpinner,
+    VirtualFor,
     IonHeader,
     IonToolbar,
     IonButtons,

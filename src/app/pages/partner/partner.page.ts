@@ -29,6 +29,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { MemberRecord, TYPE_FILTER, agentName, typeWord } from '../../components/partner-modal/member-record';
 import { PartnerModal } from '../../components/partner-modal/partner-modal.page';
@@ -50,6 +51,7 @@ export const PER_PAGE = 12;
   imports: [
     FormsModule,
     GlobalSpinner,
+    VirtualFor,
     MoreDataBlock,
     IonHeader,
     IonToolbar,

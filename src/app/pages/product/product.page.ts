@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { MenuController } from '@ionic/angular-providers/menu-controller';
@@ -10,7 +10,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -23,13 +28,22 @@ import { add, barcodeOutline, funnelOutline } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { ProductForm } from '../../components/product-form/product-form.page';
-import { inBlocks } from '../../manage/products/product-list';
-import { CATALOGUE_PER_PAGE, LookupEntry, ProductKind, ProductRecord, productRequests } from '../../manage/products/product.model';
+import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
+import {
+  CATALOGUE_PER_PAGE,
+  LookupEntry,
+  ProductKind,
+  ProductRecord,
+  isYes,
+  productImage,
+  productRequests,
+  showNoProductInstead,
+} from '../../manage/products/product.model';
+import { addCommas, addCurrency } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
-import { CatalogueBlock } from './catalogue-block.component';
 import { writeMessage } from '../../services/reply-texts';
 
 export interface CatalogueFilter {
@@ -63,10 +77,15 @@ export const CATALOGUE_ORDERS = [
     IonContent,
     IonList,
     IonItemDivider,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonItem,
+    IonLabel,
     IonFooter,
     GlobalSpinner,
     MoreDataBlock,
-    CatalogueBlock,
+    VirtualFor,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product.page.html',
@@ -92,16 +111,26 @@ export class ProductPage implements OnInit, ViewDidEnter {
   readonly lastRow = this.list.lastRow;
   readonly categorys = signal<LookupEntry[]>([]);
   readonly categorySpinner = signal(false);
-  /** the rows a page at a time: pages out of sight are skipped by the browser */
-  readonly blocks = linkedSignal<readonly ProductRecord[], (readonly ProductRecord[])[]>({
-    source: this.products,
-    computation: (rows, prev) => inBlocks(rows, this.perPage, prev?.value),
-  });
   readonly addCommas = this.fun.addCommas;
+  readonly fallback = showNoProductInstead;
   private categoryQuery = 0;
 
   constructor() {
     addIcons({ add, 'barcode-outline': barcodeOutline, 'funnel-outline': funnelOutline });
+  }
+
+  picture(row: ProductRecord): string {
+    return productImage(row, 'small');
+  }
+
+  price(row: ProductRecord): string {
+    if (row.variant_a === 'for sale') return addCurrency(row.price_c as number | string);
+    if (row.variant_a === 'for redemp') return addCommas(row.price_c as number | string) + ' Poin';
+    return '';
+  }
+
+  active(row: ProductRecord): boolean {
+    return isYes(row.status);
   }
 
   globalSpinner(): boolean {

@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { MemberRecord, typeColor, typeWord } from '../../components/partner-modal/member-record';
 import { RedempForm } from '../../components/redemp-form/redemp-form.page';
@@ -46,6 +47,7 @@ export const ORDERS: readonly { value: string; label: string }[] = [
   imports: [
     FormsModule,
     GlobalSpinner,
+    VirtualFor,
     MoreDataBlock,
     IonHeader,
     IonToolbar,

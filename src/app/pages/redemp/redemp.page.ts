@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cash } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
 import { NOT_PROCESSED, RedemptionRecord } from '../../components/partner-modal/member-record';
 import { askPin } from '../../components/pin-pad/ask-pin';
 import { RedempForm } from '../../components/redemp-form/redemp-form.page';
@@ -37,6 +38,7 @@ export type RedemptionSegment = 'waiting' | 'pay';
   selector: 'app-redemp',
   imports: [
     GlobalSpinner,
+    VirtualFor,
     IonHeader,
     IonToolbar,
     IonButtons,

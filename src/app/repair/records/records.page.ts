@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, brush, search } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
+import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import { FunService } from '../../services/fun.service';
@@ -33,6 +34,7 @@ export const SEARCH_PAUSE_MS = 250;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     GlobalSpinner,
+    VirtualFor,
     MoreDataBlock,
     IonHeader,
     IonToolbar,

@@ -88,9 +88,12 @@ export class PagedList<T, R = T> {
     return this.load(0);
   }
 
-  /** The next page, for the continuation block; no overlay. */
+  /**
+   * The next page, for the continuation block; no overlay. Nothing is asked for once all rows
+   * are in: the block can still fire while the last page is going in, before it is removed.
+   */
   moreData(event?: ContinuationEvent): Promise<void> {
-    if (this.freshOut()) {
+    if (!this.hasMore()) {
       completeTarget(event);
       return Promise.resolve();
     }

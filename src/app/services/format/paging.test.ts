@@ -177,6 +177,15 @@ describe('PagedList', () => {
     });
   });
 
+  it('once all rows are in, a late call of the block asks for nothing and lets it go', async () => {
+    const sent: number[] = [];
+    const list = new PagedList<string>(async (lastRow) => (sent.push(lastRow), { DATA: ['a', 'b'], PARAM: { allRow: 2, lastRow: 2 } }));
+    await list.refresh();
+    const complete = vi.fn();
+    await list.moreData({ target: { complete } });
+    expect([sent, complete.mock.calls.length, list.rows()]).toEqual([[0], 1, ['a', 'b']]);
+  });
+
   it('a next page of a superseded query neither appends nor sets the totals', async () => {
     const slow = deferred<any>();
     const calls: Promise<any>[] = [
