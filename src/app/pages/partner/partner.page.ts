@@ -30,16 +30,11 @@ import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
+import { MemberListPage } from '../../components/member-list/member-list-page';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
-import { MemberRecord, TYPE_FILTER, agentName, typeWord } from '../../components/partner-modal/member-record';
+import { MemberRecord, TYPE_FILTER, agentName } from '../../components/partner-modal/member-record';
 import { PartnerModal } from '../../components/partner-modal/partner-modal.page';
-import { FunService } from '../../services/fun.service';
-import { addCommas } from '../../services/format/format';
-import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
-import { PageReply } from '../../services/format/paging';
-import { personPicture, showPersonInstead } from '../../services/format/person-picture';
-import { ServService } from '../../services/request/serv.service';
-import { isSuccess, isActive } from '../../services/request/server-types';
+import { isSuccess } from '../../services/request/server-types';
 import { requestFailureText } from '../../services/request/transport-failure';
 import { writeMessage } from '../../services/reply-texts';
 
@@ -80,31 +75,17 @@ export const PER_PAGE = 12;
   templateUrl: './partner.page.html',
   styleUrl: './partner.page.scss',
 })
-export class PartnerPage implements ViewWillEnter {
-  private readonly serv = inject(ServService);
-  private readonly fun = inject(FunService);
+export class PartnerPage extends MemberListPage<{ search: string; type: string }> implements ViewWillEnter {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
 
-  /** lasts for the page's life; sent whole as FILTER */
   readonly filter = { search: '', type: '%%' };
   readonly types = TYPE_FILTER;
-  private readonly list = new PagedList<MemberRecord>((lastRow) => this.fetchPage(lastRow), {
-    refused: (msg) => void this.fun.presentToast(msg),
-  });
-  readonly members = this.list.rows;
-  readonly allRow = this.list.allRow;
-  readonly hasMore = this.list.hasMore;
-  readonly globalSpinner = this.list.globalSpinner;
 
-  readonly addCommas = addCommas;
-  readonly typeWord = typeWord;
   readonly agentName = agentName;
-  readonly isActive = isActive;
-  readonly personPicture = personPicture;
-  readonly showPersonInstead = showPersonInstead;
 
   constructor() {
+    super('get_partners', PER_PAGE);
     addIcons({ add, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
   }
 
@@ -112,26 +93,8 @@ export class PartnerPage implements ViewWillEnter {
     void this.goFilter();
   }
 
-  private fetchPage(lastRow: number): Promise<PageReply<MemberRecord>> {
-    return this.serv.postData<MemberRecord[]>({ PAGE: 'get_partners', FILTER: { ...this.filter }, LASTROW: lastRow, PERPAGE: PER_PAGE });
-  }
-
-  getPeoples(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  moreData(event: ContinuationEvent): Promise<void> {
-    return this.list.moreData(event);
-  }
-
   goFilter(): Promise<void> {
     return this.getPeoples();
-  }
-
-  /** Enter in the search box: the box's own text, however fast it was typed */
-  search(text: string): Promise<void> {
-    this.filter.search = text ?? '';
-    return this.goFilter();
   }
 
   setType(type: string): Promise<void> {

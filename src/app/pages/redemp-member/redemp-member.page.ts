@@ -22,16 +22,10 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
+import { MemberListPage } from '../../components/member-list/member-list-page';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
-import { MemberRecord, typeColor, typeWord } from '../../components/partner-modal/member-record';
+import { MemberRecord, typeColor } from '../../components/partner-modal/member-record';
 import { RedempForm } from '../../components/redemp-form/redemp-form.page';
-import { addCommas } from '../../services/format/format';
-import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
-import { PageReply } from '../../services/format/paging';
-import { personPicture, showPersonInstead } from '../../services/format/person-picture';
-import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/request/serv.service';
-import { isActive } from '../../services/request/server-types';
 
 export const PER_PAGE = 12;
 
@@ -69,30 +63,17 @@ export const ORDERS: readonly { value: string; label: string }[] = [
   templateUrl: './redemp-member.page.html',
   styleUrl: './redemp-member.page.scss',
 })
-export class RedempMemberPage implements ViewWillEnter {
-  private readonly serv = inject(ServService);
-  private readonly fun = inject(FunService);
+export class RedempMemberPage extends MemberListPage<{ search: string; status: string; order: string }> implements ViewWillEnter {
   private readonly modalCtrl = inject(ModalController);
 
   /** `status` stays "1": only active members */
   readonly filter = { search: '', status: '1', order: 'a-z' };
   readonly orders = ORDERS;
-  private readonly list = new PagedList<MemberRecord>((lastRow) => this.fetchPage(lastRow), {
-    refused: (msg) => void this.fun.presentToast(msg),
-  });
-  readonly members = this.list.rows;
-  readonly allRow = this.list.allRow;
-  readonly hasMore = this.list.hasMore;
-  readonly globalSpinner = this.list.globalSpinner;
 
-  readonly addCommas = addCommas;
-  readonly typeWord = typeWord;
   readonly typeColor = typeColor;
-  readonly isActive = isActive;
-  readonly personPicture = personPicture;
-  readonly showPersonInstead = showPersonInstead;
 
   constructor() {
+    super('get_point', PER_PAGE);
     addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
   }
 
@@ -100,25 +81,8 @@ export class RedempMemberPage implements ViewWillEnter {
     void this.onSearch();
   }
 
-  private fetchPage(lastRow: number): Promise<PageReply<MemberRecord>> {
-    return this.serv.postData<MemberRecord[]>({ PAGE: 'get_point', FILTER: { ...this.filter }, LASTROW: lastRow, PERPAGE: PER_PAGE });
-  }
-
-  getPeoples(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  moreData(event: ContinuationEvent): Promise<void> {
-    return this.list.moreData(event);
-  }
-
   onSearch(): Promise<void> {
     return this.getPeoples();
-  }
-
-  search(text: string): Promise<void> {
-    this.filter.search = text ?? '';
-    return this.onSearch();
   }
 
   setOrder(order: string): Promise<void> {
