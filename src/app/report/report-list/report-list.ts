@@ -148,8 +148,9 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
 
 /**
  * The continuation's next page, unless the list already holds every row. The block hears that
- * its page is in only once the new rows are drawn: until then the page still ends where it did,
- * and a scroll there would ask for one page more.
+ * its page is in (or failed) only two frames on, once the rows are drawn and the view has
+ * settled on them: until then the page may still end where it did, and a scroll there would
+ * ask for one page more.
  */
 export function moreRows(list: Pick<PagedList<unknown>, 'hasMore' | 'moreData'>, event?: ContinuationEvent | Event | unknown): Promise<void> {
   const target = (event as ContinuationEvent | undefined)?.target as { complete?: () => unknown } | null | undefined;
@@ -158,8 +159,11 @@ export function moreRows(list: Pick<PagedList<unknown>, 'hasMore' | 'moreData'>,
     done();
     return Promise.resolve();
   }
-  const drawn = { target: { complete: () => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(done) : done()) } };
-  return list.moreData(drawn);
+  const settled = (): void => {
+    if (typeof requestAnimationFrame !== 'function') return done();
+    requestAnimationFrame(() => requestAnimationFrame(done));
+  };
+  return list.moreData({ target: { complete: settled } });
 }
 
 /** The outlet list for an outlet select; `notif` names counts to ride along (REQ_NOTIF). */

@@ -61,22 +61,15 @@ export class VirtualRows<T> {
   private drawn: RowRange = { start: 0, end: 0 };
   /** the view or the heights moved so that other rows are to be drawn */
   private readonly redraw = signal(0);
-  /**
-   * Drawn for the view alone, the margin to follow: after a jump (or for a new list) the rows
-   * seen are drawn in the frame that shows them, those around them in the next.
-   */
-  private narrow = false;
   private settling = 0;
+  private resets = 0;
 
   private readonly layout = computed<Layout<T>>(
     () => {
       const rows = this.source();
       this.redraw();
       this.follow(rows);
-      if (!this.covers(this.drawn)) {
-        this.narrow = !this.meetsView(this.drawn);
-        this.drawn = this.heights.range(this.view.top, this.view.height, this.narrow ? 0 : this.margin);
-      }
+      if (!this.covers(this.drawn)) this.drawn = this.heights.range(this.view.top, this.view.height, this.margin);
       const { start, end } = this.drawn;
       return { rows, start, end, padTop: this.heights.top(start), padBottom: this.heights.total() - this.heights.top(end) };
     },
@@ -138,16 +131,9 @@ export class VirtualRows<T> {
     return true;
   }
 
-  /** Drawn for the view alone: the directive asks for the margin once this frame is out. */
-  get wantsMargin(): boolean {
-    return this.narrow;
-  }
-
-  /** The margin around rows drawn for the view alone. */
-  widen(): void {
-    if (!this.narrow) return;
-    this.narrow = false;
-    this.redraw.update((n) => n + 1);
+  /** changes whenever the rows are other rows (a new query): what was known of the old ones is void */
+  get generation(): number {
+    return this.resets;
   }
 
   /** the list whose rows are drawn now, for the directive */
@@ -159,16 +145,10 @@ export class VirtualRows<T> {
   private covers(range: RowRange): boolean {
     const n = this.heights.rows;
     if (range.end > n || range.start >= range.end) return n === 0 && range.start === 0 && range.end === 0;
-    const spare = this.narrow ? 0 : this.margin / 2;
+    const spare = this.margin / 2;
     const topOk = range.start === 0 || this.heights.top(range.start) <= this.view.top - spare;
     const bottomOk = range.end === n || this.heights.top(range.end) >= this.view.top + this.view.height + spare;
     return topOk && bottomOk;
-  }
-
-  /** some of `range` is in the view: the view scrolled on rather than jumped */
-  private meetsView(range: RowRange): boolean {
-    if (range.start >= range.end || range.end > this.heights.rows) return false;
-    return this.heights.top(range.start) < this.view.top + this.view.height && this.heights.top(range.end) > this.view.top;
   }
 
   private follow(rows: readonly T[]): void {
@@ -179,6 +159,7 @@ export class VirtualRows<T> {
     else {
       this.heights.reset(rows.length);
       this.drawn = { start: 0, end: 0 };
+      this.resets++;
     }
     this.known = rows;
     this.settling = 0;
@@ -199,13 +180,23 @@ export class ReportRows {
   private scroller: HTMLElement | null = null;
   private resizes: ResizeObserver | null = null;
   private gone = false;
-  private widening = false;
-  /** the view was taken to the end of the page: it stays there while the rows drawn there settle */
+  /**
+   * The view was taken to the end of the page: it keeps its distance to the last row (`pinGap`,
+   * px from the list's bottom to the view's) while the rows drawn there settle.
+   */
   private pinnedTo: readonly unknown[] | null = null;
+  private pinGap = 0;
+  /**
+   * The first row in view and where it stood (px below the view's top): rows drawn or measured
+   * above it must not move what the user looks at. The browser's own scroll anchoring is off in
+   * this scroller, as it also followed the continuation block's spinner at the very end.
+   */
+  private anchor: { generation: number; index: number; top: number } | null = null;
   private readonly app = inject(ApplicationRef);
   // rows that come into view are drawn, measured and settled in the scroll's own frame,
   // so no frame shows the space of rows not drawn yet
   private readonly onScroll = () => {
+    this.remember();
     if (this.look()) this.app.tick();
   };
 
@@ -231,6 +222,7 @@ export class ReportRows {
     const scroller = content?.getScrollElement ? await content.getScrollElement() : null;
     if (!scroller || this.gone) return;
     this.scroller = scroller;
+    scroller.style.overflowAnchor = 'none';
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
       // a window of another size, wrapped texts, a bar above the list that came or went
@@ -246,10 +238,14 @@ export class ReportRows {
     const s = this.scroller;
     if (!s) return false;
     const atEnd = s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
-    const listTop = this.host.getBoundingClientRect().top - s.getBoundingClientRect().top;
+    const list = this.host.getBoundingClientRect();
+    const view = s.getBoundingClientRect();
     const rows = this.reportRows().drawnRows();
-    if (!this.reportRows().viewed(-listTop, s.clientHeight)) return false;
-    if (atEnd) this.pinnedTo = rows;
+    if (!this.reportRows().viewed(view.top - list.top, s.clientHeight)) return false;
+    if (atEnd) {
+      this.pinnedTo = rows;
+      this.pinGap = view.bottom - list.bottom;
+    }
     return true;
   }
 
@@ -258,27 +254,46 @@ export class ReportRows {
     if (!s || s.clientHeight === 0) return;
     // rows that came since (a page appended) are not a reason to move the view
     if (this.pinnedTo !== null && this.pinnedTo !== rows) this.pinnedTo = null;
-    if (this.pinnedTo !== null) s.scrollTop = s.scrollHeight;
-    const drawn: { index: number; top: number; bottom: number }[] = [];
-    for (const el of Array.from(this.host.children)) {
-      const index = (el as HTMLElement).dataset['index'];
-      if (index === undefined) continue;
-      const r = el.getBoundingClientRect();
-      drawn.push({ index: Number(index), top: r.top, bottom: r.bottom });
+    if (this.pinnedTo !== null) {
+      const moved = this.host.getBoundingClientRect().bottom + this.pinGap - s.getBoundingClientRect().bottom;
+      if (Math.abs(moved) >= 1) s.scrollTop += moved;
+    } else {
+      this.restore();
     }
+    const drawn = this.rowElements().map((el) => {
+      const r = el.getBoundingClientRect();
+      return { index: Number(el.dataset['index']), top: r.top, bottom: r.bottom };
+    });
     if (!this.reportRows().measured(rows, drawn)) this.pinnedTo = null;
     this.look();
-    if (this.reportRows().wantsMargin && !this.widening) {
-      // the frame being made shows the rows in view; the margin goes into the one after it
-      this.widening = true;
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          this.widening = false;
-          if (this.gone || !this.reportRows().wantsMargin) return;
-          this.reportRows().widen();
-          this.app.tick();
-        }),
-      );
+    this.remember();
+  }
+
+  private rowElements(): HTMLElement[] {
+    return Array.from(this.host.children).filter((el): el is HTMLElement => (el as HTMLElement).dataset?.['index'] !== undefined);
+  }
+
+  private remember(): void {
+    const s = this.scroller;
+    if (!s) return;
+    const viewTop = s.getBoundingClientRect().top;
+    this.anchor = null;
+    for (const el of this.rowElements()) {
+      const r = el.getBoundingClientRect();
+      if (r.bottom <= viewTop) continue;
+      this.anchor = { generation: this.reportRows().generation, index: Number(el.dataset['index']), top: r.top - viewTop };
+      return;
     }
+  }
+
+  /** The anchor row back where it stood, if what was drawn or measured above it moved it. */
+  private restore(): void {
+    const s = this.scroller;
+    const a = this.anchor;
+    if (!s || !a || a.generation !== this.reportRows().generation) return;
+    const el = this.rowElements().find((e) => Number(e.dataset['index']) === a.index);
+    if (!el) return;
+    const moved = el.getBoundingClientRect().top - s.getBoundingClientRect().top - a.top;
+    if (Math.abs(moved) >= 0.5) s.scrollTop += moved;
   }
 }
