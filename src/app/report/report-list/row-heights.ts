@@ -133,8 +133,9 @@ export class RowHeights {
   private refresh(upTo: number): void {
     if (this.staleFrom > upTo) return;
     const estimate = this.estimate;
-    let y = this.tops[this.staleFrom];
-    for (let i = this.staleFrom; i < this.count; i++) {
+    let i = this.staleFrom;
+    let y = i === 0 ? 0 : this.tops[i - 1] + this.height(i - 1);
+    for (; i < this.count; i++) {
       this.tops[i] = y;
       const h = this.measured[i];
       y += h > 0 ? h : estimate;

@@ -133,6 +133,7 @@ export class VirtualRows<T> {
 
   /** changes whenever the rows are other rows (a new query): what was known of the old ones is void */
   get generation(): number {
+    untracked(() => this.layout());
     return this.resets;
   }
 
