@@ -18,7 +18,17 @@ import { hasCode } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import { DateRange, OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { ReportDialogs } from '../report-list/report-dialogs';
-import { OutletOption, ReportFilter, ReportList, SortArrow, isReload, outletListRequest, outletOptions } from '../report-list/report-list';
+import {
+  OutletOption,
+  ReportFilter,
+  ReportList,
+  ReportRows,
+  SortArrow,
+  VirtualRows,
+  isReload,
+  outletListRequest,
+  outletOptions,
+} from '../report-list/report-list';
 import { DEBT_MODES, DebtReportRow, DebtRowView, debtsModeOfRoute, toDebtRow } from './debts-report';
 
 export interface DebtsFilter extends ReportFilter {
@@ -55,6 +65,7 @@ const DATE_ARROWS: Record<string, SortArrow> = {
     OutletSelect,
     DateRange,
     SortTitle,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './debts.page.html',
@@ -102,6 +113,7 @@ export class DebtsPage {
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 50 });
 
   readonly arrows = computed(() => ({
     date: this.report.arrow('date', DATE_ARROWS),
