@@ -29,7 +29,10 @@ async function openHub(page: Page, standIn: StandIn, seed: Seed) {
 
 const entry = (page: Page, text: string) => page.locator('app-quick-report ion-item.entry', { hasText: text });
 const sales = (page: Page) => page.locator('ion-modal app-report-sales');
+/** the orders drawn: a long list has only those near the view in the page */
 const salesRows = (page: Page) => sales(page).locator('.row-block .sales-row');
+/** the list holds `n` orders, drawn or not */
+const expectSalesRows = (page: Page, n: number) => expect(sales(page).locator('.row-block')).toHaveAttribute('data-rows', String(n));
 
 async function typePin(page: Page, pin: string) {
   const pad = page.locator('ion-modal app-pin-pad');
@@ -88,7 +91,7 @@ test.describe('quick report hub', () => {
     await expect(sales(page).locator('.sales-row.placeholder')).toHaveCount(0);
     await expect(sales(page).locator('.empty-item')).toHaveText('Belum ada data.');
     await sales(page).locator('.go-button').click();
-    await expect(salesRows(page)).toHaveCount(24);
+    await expectSalesRows(page, 24);
     await expect(sales(page).locator('.empty-item')).toHaveCount(0);
     const firstRow = salesRows(page).first();
     await expect(firstRow.locator('.values > *')).toHaveText(['10-03-2025 20:00', 'Siti Rahma', 'Kopi Bubuk 250g', 'Rp25.000', 'DELIVERY', '10-03-2025 21:00']);
@@ -104,7 +107,7 @@ test.describe('quick report hub', () => {
       body: JSON.stringify({ CODE: 1, DATA: makeMemberOrders(6).map((o) => ({ ...o, idx: `X${o.idx}`, order_item: 'x' })), PARAM: { allRow: 30, lastRow: 30, totalAmount: 1500000, totalDiscount: 50000, totalQuantity: 1234 } }),
     });
     await scrollToEnd(page, 'app-report-sales');
-    await expect(salesRows(page)).toHaveCount(30);
+    await expectSalesRows(page, 30);
     expect(bodies(standIn, 'get_report_orders')[2]['LASTROW']).toBe(24);
     await expect.poll(totals).toEqual(['1.234', 'Rp1.450.000']);
     expect(shown).not.toEqual(['1.234', 'Rp1.450.000']);
@@ -115,20 +118,20 @@ test.describe('quick report hub', () => {
     await page.locator('ion-action-sheet button', { hasText: 'budi hartono' }).click();
     await expect.poll(() => bodies(standIn, 'get_report_orders').length).toBe(4);
     expect(bodies(standIn, 'get_report_orders')[3]).toMatchObject({ LASTROW: 0, FILTER: { member_id: 'M2' } });
-    await expect(salesRows(page)).toHaveCount(10);
+    await expectSalesRows(page, 10);
   });
 
   test('a next page that fails lets scrolling ask again', async ({ page, standIn, seed }) => {
     await openHub(page, standIn, seed);
     await entry(page, 'Laporan Penjual').click();
-    await expect(salesRows(page)).toHaveCount(24);
+    await expectSalesRows(page, 24);
     standIn.next((r) => r.body['PAGE'] === 'get_report_orders' && r.body['LASTROW'] === 24, { kind: 'status', status: 500 });
     await scrollToEnd(page, 'app-report-sales');
     await expect.poll(() => bodies(standIn, 'get_report_orders').length).toBe(2);
-    await expect(salesRows(page)).toHaveCount(24);
+    await expectSalesRows(page, 24);
     await sales(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
     await scrollToEnd(page, 'app-report-sales');
-    await expect(salesRows(page)).toHaveCount(30);
+    await expectSalesRows(page, 30);
   });
 
   test('product: couriers, the first body, the footer without a discount; point: "Kurir" first, "Semua" sends %%', async ({ page, standIn, seed }) => {
@@ -164,7 +167,7 @@ test.describe('quick report hub', () => {
   test('an order: no update line for the zero date, only the filled customer fields, the placeholder picture; delete cancelled, refused, accepted', async ({ page, standIn, seed }) => {
     await openHub(page, standIn, seed);
     await entry(page, 'Laporan Penjual').click();
-    await expect(salesRows(page)).toHaveCount(24);
+    await expectSalesRows(page, 24);
     // the second order: never updated, no e-mail, two lines, the second without a picture
     await salesRows(page).nth(1).click();
     const cart = page.locator('ion-modal app-cart');

@@ -152,7 +152,10 @@ test.describe('achievement ranking', () => {
 
 test.describe('product sales', () => {
   const items = (page: Page) => page.locator('app-items');
-  const itemRows = (page: Page) => items(page).locator('tbody tr');
+  /** the rows drawn: a long list has only those near the view in the page */
+  const itemRows = (page: Page) => items(page).locator('tbody tr[data-index]');
+  /** the list holds `n` rows, drawn or not */
+  const expectItemRows = (page: Page, n: number) => expect(items(page).locator('tbody')).toHaveAttribute('data-rows', String(n));
   const footerTexts = (page: Page) => items(page).locator('tfoot td').allInnerTexts();
   const STORED_ITEMS = { outlet_id: '2', start_date: STORED.start_date, end_date: STORED.end_date, category: 'HANDPHONE', group: 'brand' };
 
@@ -174,7 +177,7 @@ test.describe('product sales', () => {
     expect(bodies(standIn, 'get_reports_items')).toEqual([]);
 
     await items(page).locator('.go-button').click();
-    await expect(itemRows(page)).toHaveCount(100);
+    await expectItemRows(page, 100);
     await page.screenshot({ path: 'reports/items-list.png' });
     const [go] = bodies(standIn, 'get_reports_items');
     expect(go).toEqual({
@@ -208,7 +211,7 @@ test.describe('product sales', () => {
     // the next page carries the first reply's totals
     const totalsText = (await footerTexts(page))[1];
     await items(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(itemRows(page)).toHaveCount(120);
+    await expectItemRows(page, 120);
     const next = bodies(standIn, 'get_reports_items')[1];
     expect(next['LASTROW']).toBe(100);
     expect(String(next['LASTQUANTITY']).replace(/\B(?=(\d{3})+(?!\d))/g, '.')).toBe(totalsText);

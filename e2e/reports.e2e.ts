@@ -48,7 +48,10 @@ function menuLines(page: Page) {
   );
 }
 
-const rows = (page: Page) => page.locator('app-transactions tbody tr');
+/** The rows drawn: a long list has only those near the view in the page. */
+const rows = (page: Page) => page.locator('app-transactions tbody tr[data-index]');
+/** The list holds `n` rows, drawn or not. */
+const expectRows = (page: Page, n: number) => expect(page.locator('app-transactions tbody')).toHaveAttribute('data-rows', String(n));
 const footer = (page: Page) => page.locator('app-transactions .report-footer');
 
 /** Scrolls the report to its end, where the continuation asks for the next page. */
@@ -128,7 +131,7 @@ test.describe('transactions report', () => {
   test('60 rows come in pages of 25, 25 and 10; a date picked without GO rides on the next page', async ({ page, standIn, seed }) => {
     sales(standIn, 60);
     await openReport(page, standIn, seed, 'Penjualan', '/reports-sales');
-    await expect(rows(page)).toHaveCount(25);
+    await expectRows(page, 25);
     await expect(footer(page)).toContainText('dari 60 Transaksi');
 
     // pick the 8th as the start date: sends nothing by itself
@@ -140,9 +143,9 @@ test.describe('transactions report', () => {
     expect(reportBodies(standIn)).toHaveLength(1);
 
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(50);
+    await expectRows(page, 50);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(60);
+    await expectRows(page, 60);
     await expect(page.locator('app-transactions ion-infinite-scroll')).toHaveCount(0);
     const bodies = reportBodies(standIn);
     expect(bodies.map((b) => b['LASTROW'])).toEqual([0, 25, 50]);
@@ -155,15 +158,15 @@ test.describe('transactions report', () => {
   test('a next page failing with HTTP 500 keeps the rows; scrolling to the end asks again', async ({ page, standIn, seed }) => {
     sales(standIn, 60);
     await openReport(page, standIn, seed, 'Penjualan', '/reports-sales');
-    await expect(rows(page)).toHaveCount(25);
+    await expectRows(page, 25);
     standIn.next((r) => r.body['LASTROW'] === 25, { kind: 'status', status: 500, body: '{}' });
     await scrollToEnd(page);
     await expect.poll(() => toastTexts(page)).toContainEqual(expect.stringContaining('ERROR'));
-    await expect(rows(page)).toHaveCount(25);
+    await expectRows(page, 25);
     await expect(footer(page)).toContainText('dari 60 Transaksi');
     await page.locator('app-transactions ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(50);
+    await expectRows(page, 50);
     expect(reportBodies(standIn).map((b) => b['LASTROW'])).toEqual([0, 25, 25]);
   });
 
@@ -224,7 +227,7 @@ test.describe('transactions report', () => {
   test('a next page still out when a new sort starts is dropped, never appended', async ({ page, standIn, seed }) => {
     sales(standIn, 60);
     await openReport(page, standIn, seed, 'Penjualan', '/reports-sales');
-    await expect(rows(page)).toHaveCount(25);
+    await expectRows(page, 25);
     const oldest = await rows(page).first().locator('td').nth(1).innerText();
     standIn.next((r) => r.body['LASTROW'] === 25, { kind: 'stall' });
     await scrollToEnd(page);
@@ -236,7 +239,7 @@ test.describe('transactions report', () => {
     const first = await rows(page).first().locator('td').nth(1).innerText();
     standIn.release();
     await page.waitForTimeout(300);
-    await expect(rows(page)).toHaveCount(25);
+    await expectRows(page, 25);
     await expect(footer(page)).toContainText('dari 60 Transaksi');
     expect(await rows(page).first().locator('td').nth(1).innerText()).toBe(first);
   });

@@ -10,7 +10,10 @@ const NOW = new Date('2025-03-10T16:20:00+07:00');
 type Seed = (o: object) => Promise<void>;
 const LIST = { PAGE: 'get_reports_products', REQ: 'report' };
 const listBodies = (s: StandIn) => s.apiRequests(LIST).map((r) => r.body);
-const rows = (page: Page) => page.locator('app-stock-report table.stock-table tbody tr');
+/** The rows drawn: a long list has only those near the view in the page. */
+const rows = (page: Page) => page.locator('app-stock-report table.stock-table tbody tr[data-index]');
+/** The list holds `n` rows, drawn or not. */
+const expectRows = (page: Page, n: number) => expect(page.locator('app-stock-report table.stock-table tbody')).toHaveAttribute('data-rows', String(n));
 const headers = (page: Page) => page.locator('app-stock-report table.stock-table thead th').allInnerTexts();
 
 test.beforeAll(() => fs.mkdirSync('reports/screenshots', { recursive: true }));
@@ -55,7 +58,7 @@ test.describe('stock report', () => {
     await page.waitForTimeout(200);
     expect(listBodies(standIn)).toEqual([]);
     await page.locator('app-stock-report .go-button').click();
-    await expect(rows(page)).toHaveCount(50);
+    await expectRows(page, 50);
     // the page's creation time, on every request however long the page stays open
     const created = listBodies(standIn)[0]['FILTER'].start_date;
     expect(created).toMatch(/^2025-03-10T16:2\d:\d\d\+07:00$/);
@@ -64,7 +67,7 @@ test.describe('stock report', () => {
     await expect(page.locator('app-stock-report .total-quantity')).not.toHaveText('0');
 
     await page.locator('app-stock-report ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(rows(page)).toHaveCount(60);
+    await expectRows(page, 60);
     const [, next] = listBodies(standIn);
     const products = standIn.state['stock'].products.filter((p: { category: string }) => p.category === 'AKSESORIS');
     const sum = (fn: (p: any) => number) => products.reduce((t: number, p: any) => t + fn(p), 0);

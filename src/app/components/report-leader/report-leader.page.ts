@@ -19,6 +19,7 @@ import { AchievementBar } from '../achievement-bar/achievement-bar.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { weekList } from './leader-weeks';
 import { refusalOf } from '../../services/reply-texts';
+import { ReportRows, VirtualRows } from '../../report/report-list/virtual-rows';
 
 /** One leader of the chosen week, as the server sends it. */
 export interface LeaderAchievementRow {
@@ -75,6 +76,7 @@ export function toLeaderCard(row: LeaderAchievementRow): LeaderCard {
     IonCard,
     AchievementBar,
     GlobalSpinner,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-leader.page.html',
@@ -92,6 +94,7 @@ export class ReportLeaderModal {
   readonly filter = signal({ week: this.currentWeek });
   readonly leaders = signal<LeaderCard[]>([]);
   readonly globalSpinner = signal(false);
+  readonly drawn = new VirtualRows(this.leaders, { rowHeight: 170 });
   /** only the reply for the week last asked for fills the cards */
   private asked = 0;
 

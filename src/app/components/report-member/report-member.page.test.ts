@@ -50,7 +50,8 @@ describe('ReportMemberModal', () => {
     expect(dialog.list.rows()).toHaveLength(60);
     expect(el.querySelector('app-more-data-block ion-infinite-scroll')).toBeNull();
     expect(el.querySelector('.total-point')!.textContent!.trim()).toBe('1');
-    expect(complete).toHaveBeenCalled();
+    // told once the rows are drawn, a frame later
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled());
   });
 
   it('"Kurir" keeps the reseller rows under the block until its reply replaces them', async () => {
@@ -76,7 +77,7 @@ describe('ReportMemberModal', () => {
     void dialog.moreData({ target: { complete } });
     if (reply) await serv.answer(() => true, reply);
     else await serv.fail(() => true);
-    expect(complete).toHaveBeenCalled();
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled());
     expect(dialog.list.rows()).toHaveLength(25);
     expect(dialog.totalPoint()).toBe('7');
     expect(dialog.list.hasMore()).toBe(true);

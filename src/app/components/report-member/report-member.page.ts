@@ -15,7 +15,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
+import { PagedList } from '../../services/format/paged-list';
+import { ReportRows, VirtualRows } from '../../report/report-list/virtual-rows';
+import { lazyView } from '../../report/report-list/lazy-view';
+import { moreRows } from '../../report/report-list/report-list';
 import type { PageReply } from '../../services/format/paging';
 import { addCommas } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
@@ -84,6 +87,7 @@ export function toMemberRow(row: MemberAchievementRow): MemberRowView {
     AchievementBar,
     GlobalSpinner,
     MoreDataBlock,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-member.page.html',
@@ -98,12 +102,13 @@ export class ReportMemberModal {
   readonly types = MEMBER_TYPE_CHOICES;
   readonly perPage = 25;
   readonly list = new PagedList<MemberRowView, MemberAchievementRow>((lastRow) => this.fetch(lastRow), {
-    mapRow: toMemberRow,
+    mapRow: lazyView(toMemberRow),
     // a reply without PARAM counts as a failed page: what is shown stays
     complete: (reply) => !!reply.PARAM && typeof reply.PARAM === 'object',
     refused: (msg) => void this.fun.presentToast(msg),
   });
   readonly globalSpinner = this.list.globalSpinner;
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 40 });
   readonly totalPoint = computed(() => grouped(this.list.param()?.['totalPoint'] ?? 0));
   readonly totalIncentive = computed(() => grouped(this.list.param()?.['totalIncentive'] ?? 0));
 
@@ -125,7 +130,7 @@ export class ReportMemberModal {
   }
 
   moreData(event: unknown): Promise<void> {
-    return this.list.moreData(event as ContinuationEvent);
+    return moreRows(this.list, event);
   }
 
   typeChanged(value: unknown): void {

@@ -13,6 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ReportRows, VirtualRows } from '../../report/report-list/virtual-rows';
+import { lazyView } from '../../report/report-list/lazy-view';
+import { moreRows } from '../../report/report-list/report-list';
 import { DialogList } from '../dialog-list/dialog-list';
 import { QuickReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
@@ -35,6 +38,7 @@ import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } f
     IonSkeletonText,
     IonBadge,
     MoreDataBlock,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-point.page.html',
@@ -47,10 +51,16 @@ export class ReportPointModal extends QuickReportDialog<PointReportRow, PointRow
   readonly list = new DialogList<PointReportRow, PointRowView>(
     (lastRow) =>
       this.serv.postData<PointReportRow[]>({ PAGE: 'get_report_points', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
-    toPointRow,
+    lazyView(toPointRow),
     (msg) => this.showRefusal(msg),
   );
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 40 });
   readonly totals = computed(() => pointTotals(this.list.param()));
+
+  /** no next page once every row is in, and none asked before the last one is drawn */
+  override moreData(event: unknown): Promise<void> {
+    return moreRows(this.list, event);
+  }
 
   constructor() {
     super();

@@ -14,6 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close } from 'ionicons/icons';
 import { DateRange } from '../date-picker/date-range.component';
+import { ReportRows, VirtualRows } from '../../report/report-list/virtual-rows';
+import { lazyView } from '../../report/report-list/lazy-view';
+import { moreRows } from '../../report/report-list/report-list';
 import { DialogList } from '../dialog-list/dialog-list';
 import { DatedReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
@@ -36,6 +39,7 @@ import { ProductReportRow, ProductRowView, productTotals, toProductRow } from '.
     IonSkeletonText,
     DateRange,
     MoreDataBlock,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-product.page.html',
@@ -46,10 +50,16 @@ export class ReportProductModal extends DatedReportDialog<ProductReportRow, Prod
   readonly list = new DialogList<ProductReportRow, ProductRowView>(
     (lastRow) =>
       this.serv.postData<ProductReportRow[]>({ PAGE: 'get_report_products', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
-    toProductRow,
+    lazyView(toProductRow),
     (msg) => this.showRefusal(msg),
   );
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 40 });
   readonly totals = computed(() => productTotals(this.list.param()));
+
+  /** no next page once every row is in, and none asked before the last one is drawn */
+  override moreData(event: unknown): Promise<void> {
+    return moreRows(this.list, event);
+  }
 
   constructor() {
     super();

@@ -16,6 +16,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { isReload } from '../../services/format/server-values';
 import { DateRange } from '../date-picker/date-range.component';
+import { ReportRows, VirtualRows } from '../../report/report-list/virtual-rows';
+import { lazyView } from '../../report/report-list/lazy-view';
+import { moreRows } from '../../report/report-list/report-list';
 import { DialogList } from '../dialog-list/dialog-list';
 import { DatedReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
@@ -38,6 +41,7 @@ import { SalesReportRow, SalesRowView, salesTotals, toSalesRow } from './sales-r
     IonSkeletonText,
     DateRange,
     MoreDataBlock,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-sales.page.html',
@@ -50,10 +54,16 @@ export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRow
   readonly list = new DialogList<SalesReportRow, SalesRowView>(
     (lastRow) =>
       this.serv.postData<SalesReportRow[]>({ PAGE: 'get_report_orders', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
-    toSalesRow,
+    lazyView(toSalesRow),
     (msg) => this.showRefusal(msg),
   );
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 150 });
   readonly totals = computed(() => salesTotals(this.list.param()));
+
+  /** no next page once every row is in, and none asked before the last one is drawn */
+  override moreData(event: unknown): Promise<void> {
+    return moreRows(this.list, event);
+  }
 
   constructor() {
     super();

@@ -12,13 +12,14 @@ import { isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ReportBackButton } from '../report-list/report-controls';
+import { ReportRows, VirtualRows } from '../report-list/virtual-rows';
 import { AchievementReportRow, AchievementRowView, MONTHS_EN, achievementMode, toAchievementRow } from './achievement-report';
 import { refusalOf } from '../../services/reply-texts';
 
 /** One month's ranking of cashiers, sales people or dealers, whole, in the server's order. */
 @Component({
   selector: 'app-achievement',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, DatePicker, GlobalSpinner, ReportBackButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, DatePicker, GlobalSpinner, ReportBackButton, ReportRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './achievement.page.html',
   styleUrls: ['../report-list/report-table.scss', './achievement.page.scss'],
@@ -35,6 +36,7 @@ export class AchievementPage implements ViewWillEnter {
   readonly filter = signal({ periode: this.currentDate });
   readonly report_datas = signal<AchievementRowView[]>([]);
   readonly globalSpinner = signal(false);
+  readonly drawn = new VirtualRows(this.report_datas, { rowHeight: 34 });
 
   private query = 0;
 

@@ -158,7 +158,8 @@ describe('DebtsPage', () => {
     await serv.answer(isReport, { DATA: [row(13), row(14)], PARAM: { allRow: 14, lastRow: 14 } });
     expect(page.list.rows()).toHaveLength(14);
     expect(page.list.hasMore()).toBe(false);
-    expect(complete).toHaveBeenCalled();
+    // told once the rows are drawn, a frame later
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled());
   });
 
   it.each([

@@ -19,7 +19,16 @@ import { StoreKeys } from '../../services/store-keys';
 import { DateRange } from '../../components/date-picker/date-range.component';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { ReportDialogs } from '../report-list/report-dialogs';
-import { OutletOption, ReportFilter, ReportList, SortArrow, outletListRequest, outletOptions } from '../report-list/report-list';
+import {
+  OutletOption,
+  ReportFilter,
+  ReportList,
+  ReportRows,
+  SortArrow,
+  VirtualRows,
+  outletListRequest,
+  outletOptions,
+} from '../report-list/report-list';
 import { isReload } from '../../services/format/server-values';
 import { DEBT_MODES, DebtReportRow, DebtRowView, debtsModeOfRoute, toDebtRow } from './debts-report';
 
@@ -57,6 +66,7 @@ const DATE_ARROWS: Record<string, SortArrow> = {
     OutletSelect,
     DateRange,
     SortTitle,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './debts.page.html',
@@ -104,6 +114,7 @@ export class DebtsPage {
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 50 });
 
   readonly arrows = computed(() => ({
     date: this.report.arrow('date', DATE_ARROWS),

@@ -21,7 +21,7 @@ import { ServService } from '../../services/request/serv.service';
 import { StoreKeys } from '../../services/store-keys';
 import { DateRange } from '../../components/date-picker/date-range.component';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
-import { OutletOption, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
+import { OutletOption, ReportList, ReportRows, VirtualRows, outletListRequest, outletOptions } from '../report-list/report-list';
 import { amount } from '../../services/format/server-values';
 import {
   ItemRowView,
@@ -59,6 +59,7 @@ const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [
     OutletSelect,
     DateRange,
     SortTitle,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './items.page.html',
@@ -95,6 +96,8 @@ export class ItemsPage implements OnInit {
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 34 });
+  readonly serials = new VirtualRows(this.data_serials, { rowHeight: 22 });
   // a restored record may lack the outlet
   readonly outletValue = computed(() => String((this.filter() as Partial<ItemsFilter>).outlet_id ?? ''));
   readonly arrows = computed(() => ({

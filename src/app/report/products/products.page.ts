@@ -25,7 +25,18 @@ import { ServService } from '../../services/request/serv.service';
 import { hasCode, listOf } from '../../services/request/server-types';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { ReportDialogs } from '../report-list/report-dialogs';
-import { OutletOption, ReportFilter, ReportList, notifCount, outletListRequest, outletOptions } from '../report-list/report-list';
+import {
+  OutletOption,
+  ReportFilter,
+  ReportList,
+  ReportRows,
+  VirtualRows,
+  lazyView,
+  moreRows,
+  notifCount,
+  outletListRequest,
+  outletOptions,
+} from '../report-list/report-list';
 import { amount } from '../../services/format/server-values';
 import {
   LowStockRow,
@@ -77,6 +88,7 @@ type Column = 'title' | 'price_a' | 'price_b' | 'price_c';
     ReportBackButton,
     OutletSelect,
     SortTitle,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './products.page.html',
@@ -146,8 +158,10 @@ export class StockReportPage {
         PERPAGE: 50,
         FILTER: { order: 'quantity-0-9', category: this.filter().category },
       }),
-    { mapRow: toLowStockRow, refused: (msg) => void this.fun.presentToast(msg) },
+    { mapRow: lazyView(toLowStockRow), refused: (msg) => void this.fun.presentToast(msg) },
   );
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 46 });
+  readonly lowDrawn = new VirtualRows(this.low.rows, { rowHeight: 90 });
 
   /** the totals of the rows shown: 0 from a fresh query until its reply, and after it failed */
   private readonly shownTotals = computed(() => (this.list.rows().length > 0 ? this.list.param() : undefined));
@@ -241,7 +255,7 @@ export class StockReportPage {
   }
 
   moreData_(event: unknown): Promise<void> {
-    return this.low.moreData(event as never);
+    return moreRows(this.low, event);
   }
 
   closeLowInventory(): void {

@@ -42,7 +42,8 @@ describe('ProfitPage replies that end a load as failed', () => {
     expect(page.list.rows()).toHaveLength(50);
     expect(page.list.hasMore()).toBe(true);
     expect(page.totals().totalProfit).toBe('700');
-    expect(complete).toHaveBeenCalled();
+    // told once the rows are drawn, a frame later
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled());
 
     void page.moreData({ target: { complete } });
     await serv.answer(report, { DATA: rows(30, 51), PARAM: param(80, 80, 900) });

@@ -16,7 +16,7 @@ import { isRecord } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import { DateRange } from '../../components/date-picker/date-range.component';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
-import { OutletOption, ReportFilter, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
+import { OutletOption, ReportFilter, ReportList, ReportRows, VirtualRows, outletListRequest, outletOptions } from '../report-list/report-list';
 import { LEVELS, ProfitReportRow, ProfitRowView, levelOf, profitTotals, readStoredFilter, toProfitRow } from './profit-report';
 
 type Column = 'description' | 'quantity' | 'discount' | 'total' | 'profit';
@@ -37,6 +37,7 @@ type Column = 'description' | 'quantity' | 'discount' | 'total' | 'profit';
     OutletSelect,
     DateRange,
     SortTitle,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profit.page.html',
@@ -85,6 +86,7 @@ export class ProfitPage implements OnInit {
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 34 });
   readonly outletValue = computed(() => String(this.filter().outlet_id ?? ''));
   readonly totals = computed(() => profitTotals(this.list.param()));
   readonly arrows = computed(() => ({

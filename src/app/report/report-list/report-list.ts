@@ -7,7 +7,7 @@
  *     perPage: 25,
  *     filter: { outlet_id: '', search: '', start_date: now, end_date: now, order: '1-31', ... },
  *     columns: { date: ['31-1', '1-31'], total: ['amount-0-9', 'amount-9-0'] },   // sortable titles
- *     mapRow: toMyRowView,                   // format each row's cell texts once, on arrival
+ *     mapRow: toMyRowView,                   // a row's cell texts, made once, when it is first drawn
  *     refused: (msg) => void this.fun.presentToast(msg),   // a page the server refused says why
  *   });
  *
@@ -33,16 +33,20 @@
  * - Only a user's change runs a control's handler: Ionic's change events don't fire when the
  *   page sets a value, so a stored or default outlet starts nothing.
  * - Row dialogs (print preview, transaction details) open through ReportDialogs.
+ * - Long lists draw only the rows in view: see virtual-rows.ts.
  */
 import { computed, signal } from '@angular/core';
 import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
 import type { PageReply } from '../../services/format/paging';
 import type { ServService } from '../../services/request/serv.service';
 import type { ServerRequest } from '../../services/request/server-types';
+import { lazyView } from './lazy-view';
 import { NextKeys, SortArrow, SortPair, firstKeys, sortArrow, tableSort } from './sort-keys';
 
 export { oppositeKey, sortArrow, tableSort, firstKeys } from './sort-keys';
 export type { NextKeys, SortArrow, SortPair } from './sort-keys';
+export { ReportRows, VirtualRows } from './virtual-rows';
+export { lazyView } from './lazy-view';
 
 /** The filter record of a report page, sent whole as FILTER; pages add keys of their own. */
 export interface ReportFilter {
@@ -89,7 +93,8 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
     this.filter.set({ ...options.filter });
     this.col.set(firstKeys(options.columns));
     this.list = new PagedList<T, R>((lastRow) => this.getReports(lastRow), {
-      mapRow: options.mapRow,
+      // made when drawn: a long reply formats only the rows in view
+      mapRow: options.mapRow && lazyView(options.mapRow),
       indicator: options.indicator,
       complete: options.complete,
       refused: options.refused,
@@ -112,7 +117,7 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
   }
 
   moreData(event?: ContinuationEvent | Event): Promise<void> {
-    return this.list.moreData(event as ContinuationEvent | undefined);
+    return moreRows(this.list, event);
   }
 
   tableSort(key: string): Promise<void> {
@@ -140,6 +145,26 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
       FILTER: { ...this.filter() },
     });
   }
+}
+
+/**
+ * The continuation's next page, unless the list already holds every row. The block hears that
+ * its page is in (or failed) only two frames on, once the rows are drawn and the view has
+ * settled on them: until then the page may still end where it did, and a scroll there would
+ * ask for one page more.
+ */
+export function moreRows(list: Pick<PagedList<unknown>, 'hasMore' | 'moreData'>, event?: ContinuationEvent | Event | unknown): Promise<void> {
+  const target = (event as ContinuationEvent | undefined)?.target as { complete?: () => unknown } | null | undefined;
+  const done = () => void target?.complete?.();
+  if (!list.hasMore()) {
+    done();
+    return Promise.resolve();
+  }
+  const settled = (): void => {
+    if (typeof requestAnimationFrame !== 'function') return done();
+    requestAnimationFrame(() => requestAnimationFrame(done));
+  };
+  return list.moreData({ target: { complete: settled } });
 }
 
 /** The outlet list for an outlet select; `notif` names counts to ride along (REQ_NOTIF). */

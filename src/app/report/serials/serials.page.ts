@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
-import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
+import { PagedList } from '../../services/format/paged-list';
 import type { PageReply } from '../../services/format/paging';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
@@ -25,8 +25,12 @@ import { ReportDialogs } from '../report-list/report-dialogs';
 import {
   OutletOption,
   ReportFilter,
+  ReportRows,
   SortArrow,
+  VirtualRows,
   firstKeys,
+  lazyView,
+  moreRows,
   outletListRequest,
   outletOptions,
   sortArrow,
@@ -74,6 +78,7 @@ class EmptySearch extends Error {}
     ReportBackButton,
     OutletSelect,
     SortTitle,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './serials.page.html',
@@ -91,13 +96,16 @@ export class SerialsPage implements ViewWillEnter {
 
   /** the movements */
   readonly list = new PagedList<SerialMovementView, SerialMovementRow>((lastRow) => this.getReports(lastRow), {
-    mapRow: toMovementRow,
+    mapRow: lazyView(toMovementRow),
     refused: (msg) => void this.fun.presentToast(msg),
   });
   /** the ready stock */
   readonly list_ = new PagedList<SerialReadyRow>((lastRow) => this.getReports_(lastRow), {
     refused: (msg) => void this.fun.presentToast(msg),
   });
+
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 55 });
+  readonly readyDrawn = new VirtualRows(this.list_.rows, { rowHeight: 34 });
 
   readonly shown = computed(() => (this.filter().segment === 'by-item' ? this.list_ : this.list));
   // the total stays until a reply replaces it, also after a restart or an empty search
@@ -161,11 +169,11 @@ export class SerialsPage implements ViewWillEnter {
   }
 
   moreData(event: unknown): Promise<void> {
-    return this.list.moreData(event as ContinuationEvent);
+    return moreRows(this.list, event);
   }
 
   moreData_(event: unknown): Promise<void> {
-    return this.list_.moreData(event as ContinuationEvent);
+    return moreRows(this.list_, event);
   }
 
   /** A title's click: its key becomes the shared order, and the list under it restarts. */

@@ -33,6 +33,8 @@ import {
   OutletOption,
   ReportFilter,
   ReportList,
+  ReportRows,
+  VirtualRows,
   SortArrow,
   notifCount,
   outletListRequest,
@@ -85,6 +87,7 @@ const DATE_ARROWS: Record<string, SortArrow> = { '31-1': 'up', '1-31': 'down' };
     OutletSelect,
     DateRange,
     SortTitle,
+    ReportRows,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transactions.page.html',
@@ -130,6 +133,8 @@ export class TransactionsPage implements ViewWillEnter {
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
+  /** a row is about 175 px: the invoice cell's lines and buttons */
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 175 });
 
   readonly totals = computed(() => reportTotals(this.list.param()));
   readonly dateArrow = computed(() => this.report.arrow('date', DATE_ARROWS));
