@@ -189,4 +189,45 @@ test.describe('reports of 5,000 rows', () => {
     await row.click();
     await expect.poll(() => bodies(standIn, 'get_orders')).toEqual([{ PAGE: 'get_orders', IDX: orders[index].idx }]);
   });
+
+  test('the serial report: a serial deep in the list is the one corrected', async ({ page, standIn, seed }) => {
+    const movements = Array.from({ length: ROWS }, (_, i) => ({
+      idx: `S${i + 1}`,
+      type: i % 2 ? 'BK' : 'BM',
+      date: `2025-03-0${1 + (i % 9)} 10:00:00`,
+      invoice: `INV/2025/${String(i + 1).padStart(6, '0')}`,
+      outlet: OUTLET,
+      order_item: `Barang ${i + 1}`,
+      serial: `3569${String(i).padStart(9, '0')}`,
+      serial_id: `SID${i + 1}`,
+      remark: '',
+    }));
+    standIn.state['serials'] = { movements, ready: [] };
+    standIn.next((r) => r.body['PAGE'] === 'get_reports_serials' && r.body['REQ'] === 'report', {
+      kind: 'reply',
+      reply: { CODE: 1, MSG: 'OK', DATA: movements, PARAM: { allRow: ROWS, lastRow: ROWS } },
+    });
+    await dashboard(page, standIn, seed);
+    await go(page, '/reports-serials');
+    const host = page.locator('app-serials');
+    const field = host.locator('ion-searchbar input');
+    await field.fill('3569');
+    await field.press('Enter');
+    await expect(host.locator('table.movements tbody')).toHaveAttribute('data-rows', String(ROWS));
+    const content = host.locator('ion-content');
+    await scrollTo(content, 0.7);
+    const [index, row] = await rowInView(content, host.locator('table.movements tbody tr[data-index]'));
+    expect(index).toBeGreaterThan(2500);
+    // the stand-in corrects its own record: keep what the row showed
+    const { serial, serial_id } = movements[index];
+    await row.locator('td.serial .link').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText(serial);
+    await alert.locator('input[placeholder="New Serial / Imei"]').fill('4000000000001');
+    await alert.locator('button', { hasText: 'Simpan' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(standIn.apiRequests({ PAGE: 'set_report' }).map((r) => r.body)).toEqual([
+      { PAGE: 'set_report', REQ: 'edit-serial', INP: { id: serial_id, old_serial: serial, new_serial: '4000000000001' } },
+    ]);
+  });
 });
