@@ -178,6 +178,12 @@ export class VirtualRows<T> {
   }
 }
 
+/** The row and every Ionic part in it have their own styles. */
+function hydrated(row: Element): boolean {
+  const parts = [row, ...Array.from(row.getElementsByTagName('*'))];
+  return !parts.some((e) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated'));
+}
+
 /**
  * On the container of a list's rows (a tbody, a div): finds the page's scroller, tells the
  * virtual rows where the view stands, and measures the rows drawn after each draw.
@@ -276,10 +282,14 @@ export class ReportRows implements OnInit {
     } else {
       this.restore();
     }
-    const drawn = this.rowElements().map((el) => {
-      const r = el.getBoundingClientRect();
-      return { index: Number(el.dataset['index']), top: r.top, bottom: r.bottom };
-    });
+    // an Ionic part is laid out as itself only once hydrated: until then its row is not measured
+    // (the container's resize, when it hydrates, measures again)
+    const drawn = this.rowElements()
+      .filter(hydrated)
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { index: Number(el.dataset['index']), top: r.top, bottom: r.bottom };
+      });
     if (!this.reportRows().measured(rows, drawn)) this.pinnedTo = null;
     this.look();
     this.remember();
