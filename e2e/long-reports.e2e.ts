@@ -38,20 +38,21 @@ async function scrollTo(content: Locator, fraction: number) {
   await (await scroller(content)).evaluate((s: HTMLElement, f) => (s.scrollTop = (s.scrollHeight - s.clientHeight) * f), fraction);
 }
 
-/** The drawn row standing in the middle of the view, as [its data-index, its element]. */
+/** The drawn row standing in the middle of the view (once the scroll has drawn it), as [its data-index, its element]. */
 async function rowInView(content: Locator, rows: Locator): Promise<[number, Locator]> {
-  const view = await (await scroller(content)).evaluate((s: HTMLElement) => {
-    const r = s.getBoundingClientRect();
-    return (r.top + r.bottom) / 2;
-  });
-  const index = await rows.evaluateAll((els, y) => {
-    const hit = els.find((e) => {
-      const r = e.getBoundingClientRect();
-      return r.top <= y && r.bottom > y;
-    });
-    return hit ? Number((hit as HTMLElement).dataset['index']) : -1;
-  }, view);
-  expect(index).toBeGreaterThanOrEqual(0);
+  const s = await scroller(content);
+  const hit = () =>
+    rows.evaluateAll((els, sc) => {
+      const v = (sc as HTMLElement).getBoundingClientRect();
+      const y = (v.top + v.bottom) / 2;
+      const row = els.find((e) => {
+        const r = e.getBoundingClientRect();
+        return r.top <= y && r.bottom > y;
+      });
+      return row ? Number((row as HTMLElement).dataset['index']) : -1;
+    }, s);
+  await expect.poll(hit).toBeGreaterThanOrEqual(0);
+  const index = await hit();
   return [index, rows.and(rows.page().locator(`[data-index="${index}"]`))];
 }
 
