@@ -3,6 +3,9 @@
 // the same JSON from the same server with the same cell texts.
 //   (a) pages appended until 5,000 rows: each reply's arrival to its rows painted, summed
 //   (b) " GO " on the full list: the click to the new first page painted
+// The report lists draw only the rows near the view: a page's rows count as painted once the list
+// holds them and the first of them (which the view at the end shows) is drawn; the plain page
+// draws every row.
 // with the longest main-thread task of each step, from a Chromium trace. Medians of ROUNDS.
 //   npm run bench -- reports
 import { spawnSync } from 'node:child_process';
@@ -31,6 +34,7 @@ interface Round {
 declare global {
   interface Window {
     __painted(selector: string, count: number): Promise<number>;
+    __drawn(list: string, count: number, first: string): Promise<number>;
     __lastReplyEnd(): number;
     more(): void;
     go(): void;
@@ -54,6 +58,23 @@ const PAINT_PROBE = () => {
       };
       const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true });
+      check();
+    });
+  // the report's list holds `count` rows and has drawn the one matching `first`
+  window.__drawn = (list: string, count: number, first: string) =>
+    new Promise<number>((resolve) => {
+      const check = () => {
+        if (!document.querySelector(`${list}[data-rows="${count}"]`) || !document.querySelector(`${list} > ${first}`)) return false;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now());
+          ch.port2.postMessage(0);
+        });
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
       check();
     });
   window.__lastReplyEnd = () => {
@@ -131,7 +152,9 @@ interface Report {
   open(page: Page): Promise<void>;
   /** the page's (or dialog's) element */
   host: string;
-  /** a row inside it */
+  /** the container of its rows (it says how many the list holds) */
+  list: string;
+  /** a row inside the container */
   row: string;
   /** the list request, to find the first one */
   PAGE: string;
@@ -155,7 +178,8 @@ const REPORTS: Report[] = [
     perPage: 25,
     open: fromMenu('/reports-sales'),
     host: 'app-transactions',
-    row: 'tbody tr',
+    list: 'tbody',
+    row: 'tr',
     PAGE: 'get_reports_orders',
     seed: (standIn) => {
       standIn.state['reports'].transactions = makeTransactions(ROWS, [OUTLET], { types: ['BK', 'BK', 'BK', 'BK', 'RBK'] });
@@ -190,7 +214,8 @@ const REPORTS: Report[] = [
       await page.locator('app-items .go-button').click();
     },
     host: 'app-items',
-    row: 'tbody tr',
+    list: 'tbody',
+    row: 'tr',
     PAGE: 'get_reports_items',
     seed: (standIn) => {
       standIn.state['sold'].lines = makeSoldLines(ROWS);
@@ -218,7 +243,8 @@ const REPORTS: Report[] = [
       await page.locator('app-quick-report ion-item.entry', { hasText: 'Laporan Penjual' }).click();
     },
     host: 'ion-modal app-report-sales',
-    row: '.row-block .sales-row',
+    list: '.row-block',
+    row: '.sales-row',
     PAGE: 'get_report_orders',
     seed: (standIn) => {
       standIn.state['member-orders'].orders = makeMemberOrders(ROWS);
@@ -247,7 +273,8 @@ const REPORTS: Report[] = [
       await page.locator('app-stock-report .go-button').click();
     },
     host: 'app-stock-report',
-    row: 'tbody tr',
+    list: 'tbody',
+    row: 'tr',
     PAGE: 'get_reports_products',
     seed: (standIn) => {
       standIn.state['stock'].outlets = STOCK_OUTLETS;
@@ -270,29 +297,28 @@ const REPORTS: Report[] = [
   },
 ];
 
-/** One round on a page that shows its first page: (a) then (b). */
+/** One round on a page that shows its first page: (a) then (b). `painted(n)` waits for the list of n rows painted. */
 async function round(
   browser: Browser,
   page: Page,
   perPage: number,
-  rowSel: string,
+  painted: (n: number) => Promise<number>,
   more: () => Promise<void>,
   go: () => Promise<number>,
 ): Promise<Round> {
   const a = await traced(browser, page, async () => {
     let sum = 0;
     for (let n = 2 * perPage; n <= ROWS; n += perPage) {
-      const painted = page.evaluate(([s, c]) => window.__painted(s, c), [rowSel, n] as [string, number]);
+      const at = painted(n);
       await more();
-      const at = await painted;
-      sum += at - (await page.evaluate(() => window.__lastReplyEnd()));
+      sum += (await at) - (await page.evaluate(() => window.__lastReplyEnd()));
     }
     return sum;
   });
   const b = await traced(browser, page, async () => {
-    const painted = page.evaluate(([s, c]) => window.__painted(s, c), [rowSel, perPage] as [string, number]);
+    const at = painted(perPage);
     const clicked = await go();
-    return (await painted) - clicked;
+    return (await at) - clicked;
   });
   return { append: a.value, appendTask: a.task, fresh: b.value, freshTask: b.task };
 }
@@ -306,12 +332,15 @@ async function measure(report: Report): Promise<void> {
     await page.addInitScript('globalThis.__name = (f) => f;');
     await page.addInitScript(PAINT_PROBE);
 
-    const appRows = `${report.host} ${report.row}`;
+    const appList = `${report.host} ${report.list}`;
+    // n rows in the list, and the first of the latest page drawn (the first row after " GO ")
+    const appPainted = (n: number) =>
+      page.evaluate(([l, c, f]) => window.__drawn(l, c, f), [appList, n, `${report.row}[data-index="${n === report.perPage ? 0 : n - report.perPage}"]`] as [string, number, string]);
     // the start page goes on to the dashboard; the report opens from the side menu as a user would
     await page.goto(standIn.url + '/');
     await page.waitForURL(standIn.url + '/home');
     await report.open(page);
-    await page.locator(appRows).nth(report.perPage - 1).waitFor();
+    await page.locator(`${appList}[data-rows="${report.perPage}"]`).waitFor();
     const first = standIn.apiRequests((r) => r.body['PAGE'] === report.PAGE && r.body['PERPAGE'] === report.perPage)[0];
     const app: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
@@ -320,7 +349,7 @@ async function measure(report: Report): Promise<void> {
           browser,
           page,
           report.perPage,
-          appRows,
+          appPainted,
           // a step up first, so there is a scroll to the end even when the list already stands there
           () =>
             page.locator(`${report.host} ion-content`).evaluate(async (el: HTMLIonContentElement) => {
@@ -347,6 +376,7 @@ async function measure(report: Report): Promise<void> {
     await page.route(standIn.url + '/bench-baseline.html', (r) => r.fulfill({ contentType: 'text/html', body: baseHtml }));
     await page.goto(standIn.url + '/bench-baseline.html');
     const baseRows = 'tbody tr';
+    const basePainted = (n: number) => page.evaluate(([s, c]) => window.__painted(s, c), [baseRows, n] as [string, number]);
     await page.locator(baseRows).nth(report.perPage - 1).waitFor();
     const base: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
@@ -355,7 +385,7 @@ async function measure(report: Report): Promise<void> {
           browser,
           page,
           report.perPage,
-          baseRows,
+          basePainted,
           () => page.evaluate(() => window.more()),
           () =>
             page.evaluate(() => {

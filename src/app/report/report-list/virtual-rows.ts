@@ -22,7 +22,7 @@
  * in the container may; a div list does the same with div pads. Rows are tracked by identity:
  * a page appended keeps what was measured, other rows (a new query, a reload) start afresh.
  */
-import { ApplicationRef, DestroyRef, Directive, ElementRef, afterNextRender, afterRenderEffect, computed, inject, input, signal, untracked } from '@angular/core';
+import { ApplicationRef, DestroyRef, Directive, OnInit, ElementRef, afterNextRender, afterRenderEffect, computed, inject, input, signal, untracked } from '@angular/core';
 import { RowHeights, RowRange, sameRange } from './row-heights';
 
 export interface VirtualRowsOptions {
@@ -113,6 +113,17 @@ export class VirtualRows<T> {
     return true;
   }
 
+  /**
+   * A new container for the same rows (the page showed another view in between): it starts at
+   * the top, as a new page does, not where the old one stood.
+   */
+  fromTop(): void {
+    if (this.view.top === 0 && this.view.height === FIRST_VIEW_PX) return;
+    this.view = { top: 0, height: FIRST_VIEW_PX };
+    this.drawn = { start: 0, end: 0 };
+    this.redraw.update((n) => n + 1);
+  }
+
   /** Drawn rows as the page laid them out (top and bottom of each, any common origin). True when a height changed. */
   measured(rows: readonly T[], drawn: readonly { index: number; top: number; bottom: number }[]): boolean {
     if (rows !== this.known || this.settling >= MAX_SETTLING_PASSES) return false;
@@ -167,6 +178,12 @@ export class VirtualRows<T> {
   }
 }
 
+/** The row and every Ionic part in it have their own styles. */
+function hydrated(row: Element): boolean {
+  const parts = [row, ...Array.from(row.getElementsByTagName('*'))];
+  return !parts.some((e) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated'));
+}
+
 /**
  * On the container of a list's rows (a tbody, a div): finds the page's scroller, tells the
  * virtual rows where the view stands, and measures the rows drawn after each draw.
@@ -175,7 +192,7 @@ export class VirtualRows<T> {
   selector: '[reportRows]',
   host: { '[attr.data-rows]': 'reportRows().count()' },
 })
-export class ReportRows {
+export class ReportRows implements OnInit {
   readonly reportRows = input.required<VirtualRows<unknown>>();
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private scroller: HTMLElement | null = null;
@@ -200,6 +217,10 @@ export class ReportRows {
     this.remember();
     if (this.look()) this.app.tick();
   };
+
+  ngOnInit(): void {
+    this.reportRows().fromTop();
+  }
 
   constructor() {
     afterNextRender(() => void this.attach());
@@ -261,10 +282,14 @@ export class ReportRows {
     } else {
       this.restore();
     }
-    const drawn = this.rowElements().map((el) => {
-      const r = el.getBoundingClientRect();
-      return { index: Number(el.dataset['index']), top: r.top, bottom: r.bottom };
-    });
+    // an Ionic part is laid out as itself only once hydrated: until then its row is not measured
+    // (the container's resize, when it hydrates, measures again)
+    const drawn = this.rowElements()
+      .filter(hydrated)
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { index: Number(el.dataset['index']), top: r.top, bottom: r.bottom };
+      });
     if (!this.reportRows().measured(rows, drawn)) this.pinnedTo = null;
     this.look();
     this.remember();
