@@ -1,6 +1,6 @@
 /*
  * Long report lists draw only the rows in view and a margin around them; the rest is empty
- * space of the height those rows have (measured once drawn, else the drawn rows' average),
+ * space of the height those rows have (measured once drawn, else as the first rows drawn),
  * so the page scrolls, and the continuation block at its end fires, as if every row were there.
  * The page's ion-content stays the scroller: sticky titles, footers and infinite scroll are
  * untouched. A page uses it so:
@@ -22,7 +22,7 @@
  * in the container may; a div list does the same with div pads. Rows are tracked by identity:
  * a page appended keeps what was measured, other rows (a new query, a reload) start afresh.
  */
-import { ApplicationRef, DestroyRef, Directive, OnInit, ElementRef, afterNextRender, afterRenderEffect, computed, inject, input, signal, untracked } from '@angular/core';
+import { ApplicationRef, DestroyRef, Directive, ElementRef, OnInit, afterNextRender, afterRenderEffect, computed, inject, input, signal, untracked } from '@angular/core';
 import { RowHeights, RowRange, sameRange } from './row-heights';
 
 export interface VirtualRowsOptions {
