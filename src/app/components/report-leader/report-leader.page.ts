@@ -19,7 +19,7 @@ import { AchievementBar } from '../achievement-bar/achievement-bar.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { weekList } from './leader-weeks';
 import { refusalOf } from '../../services/reply-texts';
-import { ReportRows, VirtualRows } from '../../report/report-list/virtual-rows';
+import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
 
 /** One leader of the chosen week, as the server sends it. */
 export interface LeaderAchievementRow {

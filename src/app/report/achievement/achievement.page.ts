@@ -12,7 +12,7 @@ import { isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ReportBackButton } from '../report-list/report-controls';
-import { ReportRows, VirtualRows } from '../report-list/virtual-rows';
+import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { AchievementReportRow, AchievementRowView, MONTHS_EN, achievementMode, toAchievementRow } from './achievement-report';
 import { refusalOf } from '../../services/reply-texts';
 

@@ -18,7 +18,7 @@ import { GlobalSpinner } from '../../components/global-spinner/global-spinner.co
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { isoLocal } from '../../services/format/dates';
 import { addCommas } from '../../services/format/format';
-import { PagedList } from '../../services/format/paged-list';
+import { PagedList, moreRows } from '../../services/format/paged-list';
 import { AuthenticateService } from '../../services/request/authenticate.service';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
@@ -32,7 +32,6 @@ import {
   ReportRows,
   VirtualRows,
   lazyView,
-  moreRows,
   notifCount,
   outletListRequest,
   outletOptions,

@@ -33,20 +33,20 @@
  * - Only a user's change runs a control's handler: Ionic's change events don't fire when the
  *   page sets a value, so a stored or default outlet starts nothing.
  * - Row dialogs (print preview, transaction details) open through ReportDialogs.
- * - Long lists draw only the rows in view: see virtual-rows.ts.
+ * - Long lists draw only the rows in view: see components/report-rows/virtual-rows.ts.
  */
 import { computed, signal } from '@angular/core';
-import { ContinuationEvent, PagedList } from '../../services/format/paged-list';
+import { ContinuationEvent, PagedList, moreRows } from '../../services/format/paged-list';
 import type { PageReply } from '../../services/format/paging';
 import type { ServService } from '../../services/request/serv.service';
 import type { ServerRequest } from '../../services/request/server-types';
-import { lazyView } from './lazy-view';
+import { lazyView } from '../../components/report-rows/lazy-view';
 import { NextKeys, SortArrow, SortPair, firstKeys, sortArrow, tableSort } from './sort-keys';
 
 export { oppositeKey, sortArrow, tableSort, firstKeys } from './sort-keys';
 export type { NextKeys, SortArrow, SortPair } from './sort-keys';
-export { ReportRows, VirtualRows } from './virtual-rows';
-export { lazyView } from './lazy-view';
+export { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
+export { lazyView } from '../../components/report-rows/lazy-view';
 
 /** The filter record of a report page, sent whole as FILTER; pages add keys of their own. */
 export interface ReportFilter {
@@ -145,26 +145,6 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
       FILTER: { ...this.filter() },
     });
   }
-}
-
-/**
- * The continuation's next page, unless the list already holds every row. The block hears that
- * its page is in (or failed) only two frames on, once the rows are drawn and the view has
- * settled on them: until then the page may still end where it did, and a scroll there would
- * ask for one page more.
- */
-export function moreRows(list: Pick<PagedList<unknown>, 'hasMore' | 'moreData'>, event?: ContinuationEvent | Event | unknown): Promise<void> {
-  const target = (event as ContinuationEvent | undefined)?.target as { complete?: () => unknown } | null | undefined;
-  const done = () => void target?.complete?.();
-  if (!list.hasMore()) {
-    done();
-    return Promise.resolve();
-  }
-  const settled = (): void => {
-    if (typeof requestAnimationFrame !== 'function') return done();
-    requestAnimationFrame(() => requestAnimationFrame(done));
-  };
-  return list.moreData({ target: { complete: settled } });
 }
 
 /** The outlet list for an outlet select; `notif` names counts to ride along (REQ_NOTIF). */

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
-import { PagedList } from '../../services/format/paged-list';
+import { PagedList, moreRows } from '../../services/format/paged-list';
 import type { PageReply } from '../../services/format/paging';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
@@ -30,7 +30,6 @@ import {
   VirtualRows,
   firstKeys,
   lazyView,
-  moreRows,
   outletListRequest,
   outletOptions,
   sortArrow,

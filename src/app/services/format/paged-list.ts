@@ -146,3 +146,23 @@ function completeTarget(event: ContinuationEvent | undefined): void {
   const target = event?.target as { complete?: () => unknown } | null | undefined;
   target?.complete?.();
 }
+
+/**
+ * The continuation's next page, unless the list already holds every row. The block hears that
+ * its page is in (or failed) only two frames on, once the rows are drawn and the view has
+ * settled on them: until then the page may still end where it did, and a scroll there would
+ * ask for one page more.
+ */
+export function moreRows(list: Pick<PagedList<unknown>, 'hasMore' | 'moreData'>, event?: ContinuationEvent | Event | unknown): Promise<void> {
+  const target = (event as ContinuationEvent | undefined)?.target as { complete?: () => unknown } | null | undefined;
+  const done = () => void target?.complete?.();
+  if (!list.hasMore()) {
+    done();
+    return Promise.resolve();
+  }
+  const settled = (): void => {
+    if (typeof requestAnimationFrame !== 'function') return done();
+    requestAnimationFrame(() => requestAnimationFrame(done));
+  };
+  return list.moreData({ target: { complete: settled } });
+}
