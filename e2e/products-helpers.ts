@@ -5,6 +5,7 @@ import path from 'node:path';
 import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { RecordedRequest, StandIn } from './stand-in/api-server';
+import { openDialog } from './snap';
 
 export const LIST = { PAGE: 'get_products', REQ: 'report' };
 export const lists = (s: StandIn) => s.apiRequests(LIST);
@@ -32,12 +33,7 @@ export const rowOf = (products: Locator, title: string) => products.locator('app
 export const modal = (page: Page) => page.locator('ion-modal app-products-modal');
 /** Opens the form and waits out its opening slide: the modal takes focus then, which would close an open offer list. */
 export async function openForm(page: Page, button: Locator) {
-  await page.evaluate(() => {
-    (window as { __presented?: boolean }).__presented = false;
-    document.addEventListener('ionModalDidPresent', () => ((window as { __presented?: boolean }).__presented = true), { once: true });
-  });
-  await button.click();
-  await page.waitForFunction(() => (window as { __presented?: boolean }).__presented === true);
+  await openDialog(page, button);
   return modal(page);
 }
 export const partsOf = (r: RecordedRequest) =>

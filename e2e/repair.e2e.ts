@@ -3,7 +3,7 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settled } from './snap';
+import { openDialog, settled } from './snap';
 import { StandIn } from './stand-in/api-server';
 import { withTotals } from './stand-in/handlers/repair';
 import { PrintServiceStandIn, startPrintService } from './stand-in/print-service';
@@ -306,7 +306,7 @@ test.describe('a saved repair order', () => {
     await form.locator('ion-button.update').click();
     await expect.poll(() => toastTexts(page)).toContain('Total biaya perbaikan belum ada, silahkan masukkan Biaya perbaikan!');
 
-    await form.locator('ion-button.add-lines').click();
+    await openDialog(page, form.locator('ion-button.add-lines'));
     const dialog = page.locator('app-orders-modal');
     await expect.poll(() => bodies(standIn, { PAGE: 'get_transaction_repair', REQ: 'items' })).toEqual([
       { PAGE: 'get_transaction_repair', REQ: 'items', OUTLET_ID: '1', ORDER_ID: '79' },
