@@ -23,12 +23,11 @@ import {
   OutletOption,
   ReportFilter,
   ReportList,
-  ReportRows,
   SortArrow,
-  VirtualRows,
   outletListRequest,
   outletOptions,
 } from '../report-list/report-list';
+import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { isReload } from '../../services/format/server-values';
 import { DEBT_MODES, DebtReportRow, DebtRowView, debtsModeOfRoute, toDebtRow } from './debts-report';
 

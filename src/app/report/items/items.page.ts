@@ -21,7 +21,8 @@ import { ServService } from '../../services/request/serv.service';
 import { StoreKeys } from '../../services/store-keys';
 import { DateRange } from '../../components/date-picker/date-range.component';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
-import { OutletOption, ReportList, ReportRows, VirtualRows, outletListRequest, outletOptions } from '../report-list/report-list';
+import { OutletOption, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
+import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { amount } from '../../services/format/server-values';
 import {
   ItemRowView,

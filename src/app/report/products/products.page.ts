@@ -29,13 +29,12 @@ import {
   OutletOption,
   ReportFilter,
   ReportList,
-  ReportRows,
-  VirtualRows,
-  lazyView,
   notifCount,
   outletListRequest,
   outletOptions,
 } from '../report-list/report-list';
+import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
+import { lazyView } from '../../components/report-rows/lazy-view';
 import { amount } from '../../services/format/server-values';
 import {
   LowStockRow,

@@ -16,7 +16,8 @@ import { isRecord } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import { DateRange } from '../../components/date-picker/date-range.component';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
-import { OutletOption, ReportFilter, ReportList, ReportRows, VirtualRows, outletListRequest, outletOptions } from '../report-list/report-list';
+import { OutletOption, ReportFilter, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
+import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { LEVELS, ProfitReportRow, ProfitRowView, levelOf, profitTotals, readStoredFilter, toProfitRow } from './profit-report';
 
 type Column = 'description' | 'quantity' | 'discount' | 'total' | 'profit';

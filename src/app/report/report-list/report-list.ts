@@ -45,8 +45,6 @@ import { NextKeys, SortArrow, SortPair, firstKeys, sortArrow, tableSort } from '
 
 export { oppositeKey, sortArrow, tableSort, firstKeys } from './sort-keys';
 export type { NextKeys, SortArrow, SortPair } from './sort-keys';
-export { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
-export { lazyView } from '../../components/report-rows/lazy-view';
 
 /** The filter record of a report page, sent whole as FILTER; pages add keys of their own. */
 export interface ReportFilter {

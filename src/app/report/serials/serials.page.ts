@@ -25,16 +25,15 @@ import { ReportDialogs } from '../report-list/report-dialogs';
 import {
   OutletOption,
   ReportFilter,
-  ReportRows,
   SortArrow,
-  VirtualRows,
   firstKeys,
-  lazyView,
   outletListRequest,
   outletOptions,
   sortArrow,
   tableSort,
 } from '../report-list/report-list';
+import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
+import { lazyView } from '../../components/report-rows/lazy-view';
 import { amount, isReload } from '../../services/format/server-values';
 import { SerialMovementRow, SerialMovementView, SerialReadyRow, editSerialRequest, toMovementRow } from './serials-report';
 import { writeMessage } from '../../services/reply-texts';

@@ -33,13 +33,12 @@ import {
   OutletOption,
   ReportFilter,
   ReportList,
-  ReportRows,
-  VirtualRows,
   SortArrow,
   notifCount,
   outletListRequest,
   outletOptions,
 } from '../report-list/report-list';
+import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { isReload, tintedIcon } from '../../services/format/server-values';
 import {
   MODES,
