@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -107,6 +107,7 @@ export class DebtsPage {
       total: ['amount-0-9', 'amount-9-0'],
       due: ['due-0-9', 'due-9-0'],
     },
+    dateArrows: DATE_ARROWS,
     mapRow: toDebtRow,
     refused: (msg) => void this.fun.presentToast(msg),
   });
@@ -115,13 +116,7 @@ export class DebtsPage {
   readonly col = this.report.col;
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 50 });
 
-  readonly arrows = computed(() => ({
-    date: this.report.arrow('date', DATE_ARROWS),
-    due_date: this.report.arrow('due_date', DATE_ARROWS),
-    invoice: this.report.arrow('invoice'),
-    total: this.report.arrow('total'),
-    due: this.report.arrow('due'),
-  }));
+  readonly arrows = this.report.arrows;
 
   constructor() {
     void this.getOutlets();

@@ -101,11 +101,7 @@ export class ItemsPage implements OnInit {
   readonly serials = new VirtualRows(this.data_serials, { rowHeight: 22 });
   // a restored record may lack the outlet
   readonly outletValue = computed(() => String((this.filter() as Partial<ItemsFilter>).outlet_id ?? ''));
-  readonly arrows = computed(() => ({
-    title: this.report.arrow('title'),
-    quantity: this.report.arrow('quantity'),
-    amount: this.report.arrow('amount'),
-  }));
+  readonly arrows = this.report.arrows;
 
   /** the PARAM shown when the filter was last applied: its totals read 0 until the next reply */
   private readonly paramAtApply = signal<unknown>(undefined);

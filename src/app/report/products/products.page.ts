@@ -166,12 +166,7 @@ export class StockReportPage {
   readonly totalQuantity = computed(() => addCommas(amount(this.shownTotals()?.['totalQuantity'])));
   readonly totalAmount = computed(() => addCommas(amount(this.shownTotals()?.['totalAmount'])));
   readonly lowFooter = computed(() => `Menampilkan ${addCommas(this.low.lastRow())} dari ${addCommas(this.low.allRow())} Item`);
-  readonly titleArrow = computed(() => this.report.arrow('title'));
-  readonly priceArrows = computed(() => ({
-    price_a: this.report.arrow('price_a'),
-    price_b: this.report.arrow('price_b'),
-    price_c: this.report.arrow('price_c'),
-  }));
+  readonly arrows = this.report.arrows;
 
   constructor() {
     addIcons({ trash, close });

@@ -90,13 +90,7 @@ export class ProfitPage implements OnInit {
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 34 });
   readonly outletValue = computed(() => String(this.filter().outlet_id ?? ''));
   readonly totals = computed(() => profitTotals(this.list.param()));
-  readonly arrows = computed(() => ({
-    description: this.report.arrow('description'),
-    quantity: this.report.arrow('quantity'),
-    discount: this.report.arrow('discount'),
-    total: this.report.arrow('total'),
-    profit: this.report.arrow('profit'),
-  }));
+  readonly arrows = this.report.arrows;
 
   ngOnInit(): void {
     void this.getOutlets();

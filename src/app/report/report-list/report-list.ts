@@ -7,6 +7,7 @@
  *     perPage: 25,
  *     filter: { outlet_id: '', search: '', start_date: now, end_date: now, order: '1-31', ... },
  *     columns: { date: ['31-1', '1-31'], total: ['amount-0-9', 'amount-9-0'] },   // sortable titles
+ *     dateArrows: { '31-1': 'up', '1-31': 'down' },   // where the page turns its date arrows
  *     mapRow: toMyRowView,                   // a row's cell texts, made once, when it is first drawn
  *     refused: (msg) => void this.fun.presentToast(msg),   // a page the server refused says why
  *   });
@@ -19,7 +20,7 @@
  *   `tableSort(key)` is a column title's click. `report.list` holds rows(), allRow(), lastRow(),
  *   hasMore(), param() (the PARAM totals of the reply applied), globalSpinner(), largeSpinner().
  *   Replies to a superseded query are dropped.
- * - `report.arrow(column, dateArrows)` gives a title's arrow for <th reportSortTitle>.
+ * - `report.arrows()` holds each sortable title's arrow for <th reportSortTitle>.
  * - Template blocks: <report-back-button> (to /reports when there is no history),
  *   <report-outlet-select [outlets] [value] (changed)>, <report-date-range [start] [end] [max]
  *   (startChange) (endChange)> (DateRange, in components/date-picker), <th reportSortTitle [arrow]
@@ -71,6 +72,8 @@ export interface ReportListOptions<F extends ReportFilter, R, T, C extends strin
   perPage: number;
   filter: F;
   columns: Record<C, SortPair>;
+  /** the arrows of the page's date keys, where they differ from the usual ones */
+  dateArrows?: Record<string, SortArrow>;
   mapRow?: (row: R) => T;
   indicator?: 'global' | 'large';
   /** top-level keys that depend on the page asked for (the previous reply's totals, say) */
@@ -86,6 +89,12 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
   readonly col = signal<NextKeys<C>>({} as NextKeys<C>);
   readonly list: PagedList<T, R>;
   readonly order = computed(() => this.filter().order);
+  /** each sortable column's arrow for the current order */
+  readonly arrows = computed(() => {
+    const arrows = {} as Record<C, SortArrow>;
+    for (const c of Object.keys(this.options.columns) as C[]) arrows[c] = sortArrow(this.order(), this.options.columns[c], this.options.dateArrows);
+    return arrows;
+  });
 
   constructor(private readonly options: ReportListOptions<F, R, T, C>) {
     this.filter.set({ ...options.filter });
@@ -128,10 +137,6 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
     const next = tableSort(this.options.columns, this.col(), this.filter().order, key);
     this.col.set(next.col);
     this.patch({ order: next.order } as Partial<F>);
-  }
-
-  arrow(column: C, dateArrows?: Record<string, SortArrow>): SortArrow {
-    return sortArrow(this.filter().order, this.options.columns[column], dateArrows);
   }
 
   private getReports(lastRow: number): Promise<PageReply<R>> {

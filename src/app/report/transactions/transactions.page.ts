@@ -125,6 +125,7 @@ export class TransactionsPage implements ViewWillEnter {
       order: '1-31',
     },
     columns: { date: ['31-1', '1-31'], total_amount: ['amount-0-9', 'amount-9-0'] },
+    dateArrows: DATE_ARROWS,
     mapRow: toTransactionRow,
 
     refused: (msg) => void this.fun.presentToast(msg),
@@ -136,8 +137,7 @@ export class TransactionsPage implements ViewWillEnter {
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 175 });
 
   readonly totals = computed(() => reportTotals(this.list.param()));
-  readonly dateArrow = computed(() => this.report.arrow('date', DATE_ARROWS));
-  readonly totalArrow = computed(() => this.report.arrow('total_amount'));
+  readonly arrows = this.report.arrows;
   readonly footerCounts = computed(
     () => ` (${addCommas(this.totals().totalQuantity)} item dari ${addCommas(this.list.allRow())} Transaksi) `,
   );
