@@ -17,7 +17,8 @@ import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import { DateRange } from '../../components/date-picker/date-range.component';
-import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
+import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
   OutletOption,
@@ -64,6 +65,7 @@ const DATE_ARROWS: Record<string, SortArrow> = {
     ReportBackButton,
     OutletSelect,
     DateRange,
+    SortRow,
     SortTitle,
     ReportRows,
   ],

@@ -23,7 +23,8 @@ import { AuthenticateService } from '../../services/request/authenticate.service
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode, listOf } from '../../services/request/server-types';
-import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
+import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
   OutletOption,
@@ -85,6 +86,7 @@ type Column = 'title' | 'price_a' | 'price_b' | 'price_c';
     MoreDataBlock,
     ReportBackButton,
     OutletSelect,
+    SortRow,
     SortTitle,
     ReportRows,
   ],

@@ -15,7 +15,8 @@ import { ServService } from '../../services/request/serv.service';
 import { isRecord } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import { DateRange } from '../../components/date-picker/date-range.component';
-import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
+import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { OutletOption, ReportFilter, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { LEVELS, ProfitReportRow, ProfitRowView, levelOf, profitTotals, readStoredFilter, toProfitRow } from './profit-report';
@@ -37,6 +38,7 @@ type Column = 'description' | 'quantity' | 'discount' | 'total' | 'profit';
     ReportBackButton,
     OutletSelect,
     DateRange,
+    SortRow,
     SortTitle,
     ReportRows,
   ],

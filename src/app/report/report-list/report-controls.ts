@@ -1,14 +1,12 @@
-// The controls of a report page's bars and title row. Each reports only what the user does:
+// The controls of a report page's bars. Each reports only what the user does:
 // a value the page sets itself starts nothing.
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowDown, arrowUp } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import type { OutletOption } from './report-list';
-import type { SortArrow } from './sort-keys';
 
 /** Back to where the user came from, or the report menu when there is no history. */
 @Component({
@@ -57,33 +55,5 @@ export class OutletSelect {
   // ids come as numbers or texts; the filter holds text
   text(id: unknown): string {
     return id === undefined || id === null ? '' : String(id);
-  }
-}
-
-/**
- * A sortable column title (the host th handles the click). The arrow stands after the title,
- * or before it in right-aligned number columns.
- */
-@Component({
-  selector: 'th[reportSortTitle]',
-  imports: [IonIcon],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'sortable', '[class.num]': "align() === 'end'" },
-  template: `
-    @if (align() === 'end' && arrow()) {
-      <ion-icon [name]="'arrow-' + arrow()"></ion-icon>
-    }
-    <ng-content />
-    @if (align() !== 'end' && arrow()) {
-      <ion-icon [name]="'arrow-' + arrow()"></ion-icon>
-    }
-  `,
-})
-export class SortTitle {
-  readonly arrow = input<SortArrow>(null);
-  readonly align = input<'start' | 'end'>('start');
-
-  constructor() {
-    addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown });
   }
 }

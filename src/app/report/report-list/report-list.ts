@@ -20,11 +20,13 @@
  *   `tableSort(key)` is a column title's click. `report.list` holds rows(), allRow(), lastRow(),
  *   hasMore(), param() (the PARAM totals of the reply applied), globalSpinner(), largeSpinner().
  *   Replies to a superseded query are dropped.
- * - `report.arrows()` holds each sortable title's arrow for <th reportSortTitle>.
+ * - `report.arrows()` holds each sortable title's arrow, for the title row
+ *   <tr reportSortRow [arrows]="arrows()" [next]="col()" (sorted)="tableSort($event)"> and its
+ *   <th reportSortTitle="column" align="end"> (components/sort-header).
  * - Template blocks: <report-back-button> (to /reports when there is no history),
  *   <report-outlet-select [outlets] [value] (changed)>, <report-date-range [start] [end] [max]
- *   (startChange) (endChange)> (DateRange, in components/date-picker), <th reportSortTitle [arrow]
- *   align="end">, <app-more-data-block>, <app-global-spinner>. Rows are plain table rows styled
+ *   (startChange) (endChange)> (DateRange, in components/date-picker), <app-more-data-block>,
+ *   <app-global-spinner>. Rows are plain table rows styled
  *   by report-table.scss (add it to the page's styleUrl list): a sticky title row, `.num`
  *   right-aligned cells, `tr.danger`, `.wide-only` / `.narrow-only`, and the light footer
  *   `.report-footer`.

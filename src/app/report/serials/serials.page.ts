@@ -20,7 +20,8 @@ import type { PageReply } from '../../services/format/paging';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
-import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
+import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
   OutletOption,
@@ -75,6 +76,7 @@ class EmptySearch extends Error {}
     MoreDataBlock,
     ReportBackButton,
     OutletSelect,
+    SortRow,
     SortTitle,
     ReportRows,
   ],
@@ -114,6 +116,7 @@ export class SerialsPage implements ViewWillEnter {
   readonly globalSpinner = computed(() => this.list.globalSpinner() || this.list_.globalSpinner());
   readonly dateArrow = computed(() => sortArrow(this.filter().order, COLUMNS.date, DATE_ARROWS));
   readonly titleArrow = computed(() => sortArrow(this.filter().order, COLUMNS.title));
+  readonly arrows = computed(() => ({ date: this.dateArrow(), title: this.titleArrow() }));
 
   constructor() {
     addIcons({ 'arrow-round-forward': arrowForward, 'arrow-round-back': arrowBack });

@@ -27,7 +27,8 @@ import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { DateRange } from '../../components/date-picker/date-range.component';
-import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
+import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
+import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
   OutletOption,
@@ -85,6 +86,7 @@ const DATE_ARROWS: Record<string, SortArrow> = { '31-1': 'up', '1-31': 'down' };
     ReportBackButton,
     OutletSelect,
     DateRange,
+    SortRow,
     SortTitle,
     ReportRows,
   ],
