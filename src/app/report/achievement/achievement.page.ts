@@ -11,7 +11,7 @@ import { GlobalSpinner } from '../../components/global-spinner/global-spinner.co
 import { isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ReportBackButton } from '../report-list/report-controls';
+import { ReportBackButton } from '../../components/report-bars/report-controls';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { AchievementReportRow, AchievementRowView, MONTHS_EN, achievementMode, toAchievementRow } from './achievement-report';
 import { refusalOf } from '../../services/reply-texts';

@@ -27,7 +27,7 @@ import { StoreKeys } from '../../services/store-keys';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess, listOf } from '../../services/request/server-types';
 import { refusalOf, writeMessage } from '../../services/reply-texts';
-import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
+import { OutletSelect, ReportBackButton } from '../../components/report-bars/report-controls';
 import { OutletOption, outletListRequest, outletOptions } from '../report-list/report-list';
 import { amount } from '../../services/format/server-values';
 import {

@@ -27,7 +27,7 @@ import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { DateRange } from '../../components/date-picker/date-range.component';
-import { OutletSelect, ReportBackButton } from '../report-list/report-controls';
+import { OutletSelect, ReportBackButton } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {

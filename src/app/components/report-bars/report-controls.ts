@@ -6,7 +6,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { OutletOption } from './report-list';
 
 /** Back to where the user came from, or the report menu when there is no history. */
 @Component({
@@ -19,6 +18,12 @@ export class ReportBackButton {
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
   }
+}
+
+/** What the outlet select reads of an outlet of the outlet list. */
+export interface OutletChoice {
+  id: string | number;
+  name: string;
 }
 
 /** "Semua Outlet" (value "") and the outlets in the order of the reply. */
@@ -48,7 +53,7 @@ export class ReportBackButton {
   `,
 })
 export class OutletSelect {
-  readonly outlets = input<OutletOption[]>([]);
+  readonly outlets = input<readonly OutletChoice[]>([]);
   readonly value = input('');
   readonly changed = output<string>();
 
