@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular/common';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DatePicker } from '../../components/date-picker/date-picker.component';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
-import { ReportBackButton } from '../../components/report-bars/report-controls';
+import { ReportTitleBar } from '../../components/report-bars/report-controls';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { AchievementReportRow, AchievementRowView, MONTHS_EN, achievementMode, toAchievementRow } from './achievement-report';
 import { refusalOf } from '../../services/reply-texts';
@@ -19,7 +16,7 @@ import { refusalOf } from '../../services/reply-texts';
 /** One month's ranking of cashiers, sales people or dealers, whole, in the server's order. */
 @Component({
   selector: 'app-achievement',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, DatePicker, GlobalSpinner, ReportBackButton, ReportRows],
+  imports: [IonHeader, IonContent, DatePicker, GlobalSpinner, ReportTitleBar, ReportRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './achievement.page.html',
   styleUrls: ['../report-list/report-table.scss', './achievement.page.scss'],

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
@@ -16,8 +13,7 @@ import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
-import { DateRange } from '../../components/date-picker/date-range.component';
-import { OutletSelect, ReportBackButton } from '../../components/report-bars/report-controls';
+import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
@@ -55,16 +51,12 @@ const DATE_ARROWS: Record<string, SortArrow> = {
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
     IonContent,
     IonSearchbar,
     GlobalSpinner,
     MoreDataBlock,
-    ReportBackButton,
-    OutletSelect,
-    DateRange,
+    ReportTitleBar,
+    ReportFilterBar,
     SortRow,
     SortTitle,
     ReportRows,

@@ -19,8 +19,7 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { StoreKeys } from '../../services/store-keys';
-import { DateRange } from '../../components/date-picker/date-range.component';
-import { OutletSelect, ReportBackButton } from '../../components/report-bars/report-controls';
+import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { OutletOption, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
@@ -57,9 +56,8 @@ const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [
     IonSelectOption,
     GlobalSpinner,
     MoreDataBlock,
-    ReportBackButton,
-    OutletSelect,
-    DateRange,
+    ReportTitleBar,
+    ReportFilterBar,
     SortRow,
     SortTitle,
     ReportRows,

@@ -4,7 +4,6 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -15,7 +14,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, barcode, checkmarkCircleOutline, closeCircleOutline, contrast, save } from 'ionicons/icons';
@@ -27,7 +25,7 @@ import { StoreKeys } from '../../services/store-keys';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess, listOf } from '../../services/request/server-types';
 import { refusalOf, writeMessage } from '../../services/reply-texts';
-import { OutletSelect, ReportBackButton } from '../../components/report-bars/report-controls';
+import { ReportTitleBar } from '../../components/report-bars/report-controls';
 import { OutletOption, outletListRequest, outletOptions } from '../report-list/report-list';
 import { amount } from '../../services/format/server-values';
 import {
@@ -63,9 +61,7 @@ interface OpnameFilter {
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonIcon,
     IonBadge,
     IonChip,
@@ -80,8 +76,7 @@ interface OpnameFilter {
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
-    ReportBackButton,
-    OutletSelect,
+    ReportTitleBar,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './opname.page.html',

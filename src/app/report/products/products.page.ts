@@ -23,7 +23,7 @@ import { AuthenticateService } from '../../services/request/authenticate.service
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode, listOf } from '../../services/request/server-types';
-import { OutletSelect, ReportBackButton } from '../../components/report-bars/report-controls';
+import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
@@ -84,8 +84,8 @@ type Column = 'title' | 'price_a' | 'price_b' | 'price_c';
     IonSearchbar,
     GlobalSpinner,
     MoreDataBlock,
-    ReportBackButton,
-    OutletSelect,
+    ReportTitleBar,
+    ReportFilterBar,
     SortRow,
     SortTitle,
     ReportRows,

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeSpinner } from '../../components/large-spinner/large-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
@@ -14,8 +11,7 @@ import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { isRecord } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
-import { DateRange } from '../../components/date-picker/date-range.component';
-import { OutletSelect, ReportBackButton } from '../../components/report-bars/report-controls';
+import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { OutletOption, ReportFilter, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
@@ -29,15 +25,11 @@ type Column = 'description' | 'quantity' | 'discount' | 'total' | 'profit';
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
     IonContent,
     LargeSpinner,
     MoreDataBlock,
-    ReportBackButton,
-    OutletSelect,
-    DateRange,
+    ReportTitleBar,
+    ReportFilterBar,
     SortRow,
     SortTitle,
     ReportRows,

@@ -23,10 +23,11 @@
  * - `report.arrows()` holds each sortable title's arrow, for the title row
  *   <tr reportSortRow [arrows]="arrows()" [next]="col()" (sorted)="tableSort($event)"> and its
  *   <th reportSortTitle="column" align="end"> (components/sort-header).
- * - Template blocks: <report-back-button> (to /reports when there is no history),
- *   <report-outlet-select [outlets] [value] (changed)>, <report-date-range [start] [end] [max]
- *   (startChange) (endChange)> (DateRange, in components/date-picker), <app-more-data-block>,
- *   <app-global-spinner>. Rows are plain table rows styled
+ * - Template blocks (components/report-bars): <report-title-bar [title] [outlets] [outlet]
+ *   (outletChange)> (back to /reports when there is no history, the title, the outlet select; a
+ *   search or a count button goes inside), and under it <report-filter-bar [dates]="filter()"
+ *   [max] (datesChange)="report.patch($event)" (go)> with the page's own selects inside; then
+ *   <app-more-data-block>, <app-global-spinner>. Rows are plain table rows styled
  *   by report-table.scss (add it to the page's styleUrl list): a sticky title row, `.num`
  *   right-aligned cells, `tr.danger`, `.wide-only` / `.narrow-only`, and the light footer
  *   `.report-footer`.

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +19,7 @@ import type { PageReply } from '../../services/format/paging';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
-import { OutletSelect, ReportBackButton } from '../../components/report-bars/report-controls';
+import { ReportTitleBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
@@ -64,7 +63,6 @@ class EmptySearch extends Error {}
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonContent,
     IonFooter,
     IonIcon,
@@ -74,8 +72,7 @@ class EmptySearch extends Error {}
     IonSegmentButton,
     GlobalSpinner,
     MoreDataBlock,
-    ReportBackButton,
-    OutletSelect,
+    ReportTitleBar,
     SortRow,
     SortTitle,
     ReportRows,

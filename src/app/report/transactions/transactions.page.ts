@@ -26,8 +26,7 @@ import { AuthenticateService } from '../../services/request/authenticate.service
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
-import { DateRange } from '../../components/date-picker/date-range.component';
-import { OutletSelect, ReportBackButton } from '../../components/report-bars/report-controls';
+import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
@@ -83,9 +82,8 @@ const DATE_ARROWS: Record<string, SortArrow> = { '31-1': 'up', '1-31': 'down' };
     IonLabel,
     GlobalSpinner,
     MoreDataBlock,
-    ReportBackButton,
-    OutletSelect,
-    DateRange,
+    ReportTitleBar,
+    ReportFilterBar,
     SortRow,
     SortTitle,
     ReportRows,
