@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,21 +9,17 @@ import { MoreDataBlock } from '../../components/more-data-block/more-data-block.
 import { isoLocal } from '../../services/format/dates';
 import { KeyValueStore } from '../../services/key-value-store';
 import { AuthenticateService } from '../../services/request/authenticate.service';
-import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
-  OutletOption,
   ReportFilter,
   ReportList,
   SortArrow,
-  outletListRequest,
-  outletOptions,
 } from '../report-list/report-list';
+import { ReportPage } from '../report-list/report-page';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { isReload } from '../../services/format/server-values';
 import { DEBT_MODES, DebtReportRow, DebtRowView, debtsModeOfRoute, toDebtRow } from './debts-report';
@@ -65,10 +61,8 @@ const DATE_ARROWS: Record<string, SortArrow> = {
   templateUrl: './debts.page.html',
   styleUrls: ['../report-list/report-table.scss', './debts.page.scss'],
 })
-export class DebtsPage {
+export class DebtsPage extends ReportPage<DebtsFilter, DebtReportRow, DebtRowView, Column> {
   private readonly auth = inject(AuthenticateService);
-  private readonly serv = inject(ServService);
-  private readonly fun = inject(FunService);
   private readonly store = inject(KeyValueStore);
   private readonly dialogs = inject(ReportDialogs);
 
@@ -78,7 +72,6 @@ export class DebtsPage {
   /** creation time: the default range and the latest end date that can be chosen */
   readonly currentDate = isoLocal();
 
-  readonly outlets = signal<OutletOption[]>([]);
   private readonly content = viewChild(IonContent);
 
   readonly report = new ReportList<DebtsFilter, DebtReportRow, DebtRowView, Column>({
@@ -113,6 +106,7 @@ export class DebtsPage {
   readonly arrows = this.report.arrows;
 
   constructor() {
+    super();
     void this.getOutlets();
   }
 
@@ -124,13 +118,9 @@ export class DebtsPage {
 
   /** Once, at creation: the outlets, the stored outlet, then the first page (storing nothing). */
   async getOutlets(): Promise<void> {
-    try {
-      const reply = await this.serv.postData<OutletOption[]>(outletListRequest());
-      this.outlets.set(outletOptions(reply.DATA));
-    } catch {
-      // the server client has shown the failure; nothing loads until the user applies the filter
+    if (!(await this.loadOutlets())) {
+      // nothing loads until the user applies the filter
       this.outlets.set([]);
-      this.report.patch({ outlet_id: '' });
       return;
     }
     const stored = this.store.getText(StoreKeys.SET_DEBTS_OUTLET_ID);
@@ -139,7 +129,7 @@ export class DebtsPage {
   }
 
   /** GO, Enter in the search, an outlet choice and every title: first page, outlet stored. */
-  goFilter(): Promise<void> {
+  override goFilter(): Promise<void> {
     const loaded = this.report.goFilter();
     this.store.setText(StoreKeys.SET_DEBTS_OUTLET_ID, this.filter().outlet_id);
     return this.filled(loaded);
@@ -149,14 +139,8 @@ export class DebtsPage {
     return this.filled(this.report.reload());
   }
 
-  moreData(event: unknown): Promise<void> {
+  override moreData(event: unknown): Promise<void> {
     return this.filled(this.report.moreData(event as Event));
-  }
-
-  tableSort(key: string): Promise<void> {
-    const next = this.report.tableSort(key);
-    this.store.setText(StoreKeys.SET_DEBTS_OUTLET_ID, this.filter().outlet_id);
-    return this.filled(next);
   }
 
   /**
@@ -173,15 +157,6 @@ export class DebtsPage {
     if (el.clientHeight > 0 && el.scrollHeight - el.clientHeight <= 120 && this.list.hasMore()) {
       await this.moreData(undefined);
     }
-  }
-
-  outletChanged(id: string): void {
-    this.report.patch({ outlet_id: id });
-    void this.goFilter();
-  }
-
-  searchTyped(value: unknown): void {
-    this.report.patch({ search: String(value ?? '') });
   }
 
   searchEntered(value: unknown): void {

@@ -16,12 +16,11 @@ import { MoreDataBlock } from '../../components/more-data-block/more-data-block.
 import { isoLocal } from '../../services/format/dates';
 import { addCommas } from '../../services/format/format';
 import { KeyValueStore } from '../../services/key-value-store';
-import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/request/serv.service';
 import { StoreKeys } from '../../services/store-keys';
 import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
-import { OutletOption, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
+import { ReportList } from '../report-list/report-list';
+import { ReportPage } from '../report-list/report-page';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { amount } from '../../services/format/server-values';
 import {
@@ -66,14 +65,14 @@ const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [
   templateUrl: './items.page.html',
   styleUrls: ['../report-list/report-table.scss', './items.page.scss'],
 })
-export class ItemsPage implements OnInit {
-  private readonly serv = inject(ServService);
-  private readonly fun = inject(FunService);
+export class ItemsPage
+  extends ReportPage<ItemsFilter, ItemSalesReportRow, ItemRowView, Column>
+  implements OnInit
+{
   private readonly store = inject(KeyValueStore);
 
   readonly currentDate = isoLocal();
   readonly TEMPLATE = signal<'list' | 'details'>('list');
-  readonly outlets = signal<OutletOption[]>([]);
   readonly data_category = signal<LookupEntry[]>([]);
   readonly data_variant_b = signal<LookupEntry[]>([]);
   readonly data_serials = signal<{ serial?: string }[]>([]);
@@ -121,6 +120,7 @@ export class ItemsPage implements OnInit {
   private detailsQuery = 0;
 
   constructor() {
+    super();
     addIcons({ close });
   }
 
@@ -130,14 +130,7 @@ export class ItemsPage implements OnInit {
 
   /** Outlets, then categories, then brands for "" and the stored filter; no report. */
   async getOutlets(): Promise<void> {
-    try {
-      const reply = await this.serv.postData<OutletOption[]>(outletListRequest());
-      this.outlets.set(outletOptions(reply.DATA));
-    } catch {
-      this.report.patch({ outlet_id: '' });
-      return;
-    }
-    await this.getCategory();
+    if (await this.loadOutlets()) await this.getCategory();
   }
 
   async getCategory(): Promise<void> {
@@ -170,25 +163,11 @@ export class ItemsPage implements OnInit {
     void this.getVariantAll();
   }
 
-  outletChanged(id: string): void {
-    this.report.patch({ outlet_id: id });
-    void this.goFilter();
-  }
-
-  goFilter(): Promise<void> {
+  override goFilter(): Promise<void> {
     this.paramAtApply.set(this.list.param());
     const loading = this.report.goFilter();
     this.store.setJson(StoreKeys.SET_ITEMS_FILTER, storedOf(this.filter()));
     return loading;
-  }
-
-  moreData(event: unknown): Promise<void> {
-    return this.report.moreData(event as Event);
-  }
-
-  tableSort(key: string): Promise<void> {
-    this.report.applySort(key);
-    return this.goFilter();
   }
 
   /** The serial numbers sold on one row, in the details view. */

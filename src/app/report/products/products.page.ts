@@ -20,20 +20,16 @@ import { isoLocal } from '../../services/format/dates';
 import { addCommas } from '../../services/format/format';
 import { PagedList, moreRows } from '../../services/format/paged-list';
 import { AuthenticateService } from '../../services/request/authenticate.service';
-import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/request/serv.service';
 import { hasCode, listOf } from '../../services/request/server-types';
 import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
-  OutletOption,
   ReportFilter,
   ReportList,
   notifCount,
-  outletListRequest,
-  outletOptions,
 } from '../report-list/report-list';
+import { ReportPage } from '../report-list/report-page';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { lazyView } from '../../components/report-rows/lazy-view';
 import { amount } from '../../services/format/server-values';
@@ -94,10 +90,8 @@ type Column = 'title' | 'price_a' | 'price_b' | 'price_c';
   templateUrl: './products.page.html',
   styleUrls: ['../report-list/report-table.scss', './products.page.scss'],
 })
-export class StockReportPage {
+export class StockReportPage extends ReportPage<StockFilter, StockReportRow, StockRowView, Column> {
   private readonly auth = inject(AuthenticateService);
-  private readonly serv = inject(ServService);
-  private readonly fun = inject(FunService);
   private readonly dialogs = inject(ReportDialogs);
 
   private readonly route = stockRoute(inject(ActivatedRoute).snapshot.routeConfig?.path);
@@ -106,7 +100,6 @@ export class StockReportPage {
   readonly currentDate = isoLocal();
 
   readonly TEMPLATE_PAPER = signal<'' | 'all_low_inventory'>('');
-  readonly outlets = signal<OutletOption[]>([]);
   readonly data_category = signal<LookupEntry[]>([]);
   readonly lower_stock_product = signal(0);
   /** the OUTLET list of the last reply: one column each */
@@ -171,6 +164,7 @@ export class StockReportPage {
   readonly arrows = this.report.arrows;
 
   constructor() {
+    super();
     addIcons({ trash, close });
     void this.getOutlets();
   }
@@ -183,14 +177,8 @@ export class StockReportPage {
 
   /** The outlets with the low-stock count, then the categories; no list yet. */
   async getOutlets(): Promise<void> {
-    let reply;
-    try {
-      reply = await this.serv.postData<OutletOption[]>(outletListRequest(['lower_stock_product']));
-    } catch {
-      this.report.patch({ outlet_id: '' });
-      return;
-    }
-    this.outlets.set(outletOptions(reply.DATA));
+    const reply = await this.loadOutlets(['lower_stock_product']);
+    if (!reply) return;
     void this.getCategory();
     const count = notifCount(reply.NOTIF, 'lower_stock_product');
     if (count !== undefined) this.lower_stock_product.set(count);
@@ -207,27 +195,6 @@ export class StockReportPage {
 
   changeCategory(value: unknown): void {
     this.report.patch({ category: String(value ?? ''), variant_b: '', variant_c: '' });
-  }
-
-  outletChanged(id: string): void {
-    this.report.patch({ outlet_id: id });
-    void this.goFilter();
-  }
-
-  searchTyped(value: unknown): void {
-    this.report.patch({ search: String(value ?? '') });
-  }
-
-  goFilter(): Promise<void> {
-    return this.report.goFilter();
-  }
-
-  moreData(event: unknown): Promise<void> {
-    return this.report.moreData(event as Event);
-  }
-
-  tableSort(key: string): Promise<void> {
-    return this.report.tableSort(key);
   }
 
   openDetailItems(view: StockRowView): void {

@@ -7,13 +7,12 @@ import { LargeSpinner } from '../../components/large-spinner/large-spinner.compo
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { isoLocal } from '../../services/format/dates';
 import { KeyValueStore } from '../../services/key-value-store';
-import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/request/serv.service';
 import { isRecord } from '../../services/request/server-types';
 import { StoreKeys } from '../../services/store-keys';
 import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
-import { OutletOption, ReportFilter, ReportList, outletListRequest, outletOptions } from '../report-list/report-list';
+import { ReportFilter, ReportList } from '../report-list/report-list';
+import { ReportPage } from '../report-list/report-page';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { LEVELS, ProfitReportRow, ProfitRowView, levelOf, profitTotals, readStoredFilter, toProfitRow } from './profit-report';
 
@@ -38,9 +37,10 @@ type Column = 'description' | 'quantity' | 'discount' | 'total' | 'profit';
   templateUrl: './profit.page.html',
   styleUrls: ['../report-list/report-table.scss', './profit.page.scss'],
 })
-export class ProfitPage implements OnInit {
-  private readonly serv = inject(ServService);
-  private readonly fun = inject(FunService);
+export class ProfitPage
+  extends ReportPage<ReportFilter, ProfitReportRow, ProfitRowView, Column>
+  implements OnInit
+{
   private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
 
@@ -57,7 +57,6 @@ export class ProfitPage implements OnInit {
 
   /** GO disabled and nothing stored while true; false on the top level once the outlets are in */
   readonly filter_change = signal(true);
-  readonly outlets = signal<OutletOption[]>([]);
 
   readonly report = new ReportList<ReportFilter, ProfitReportRow, ProfitRowView, Column>({
     serv: this.serv,
@@ -92,14 +91,7 @@ export class ProfitPage implements OnInit {
 
   async getOutlets(): Promise<void> {
     this.list.largeSpinner.set(true);
-    let answered = true;
-    try {
-      const reply = await this.serv.postData<OutletOption[]>(outletListRequest());
-      this.outlets.set(outletOptions(reply.DATA));
-    } catch {
-      answered = false;
-      this.report.patch({ outlet_id: '' });
-    }
+    const answered = (await this.loadOutlets()) !== null;
     const stored = answered ? readStoredFilter(this.store.getJson(StoreKeys.SET_FILTER_PROFIT)) : null;
     if (this.level === 'top') {
       if (stored) this.filter.set({ ...stored } as unknown as ReportFilter);
@@ -113,7 +105,7 @@ export class ProfitPage implements OnInit {
     await this.goFilter();
   }
 
-  goFilter(): Promise<void> {
+  override goFilter(): Promise<void> {
     const loading = this.report.goFilter();
     // the request has gone: a category key it lacked travels from the next one on
     if (!this.filter_change()) {
@@ -122,15 +114,6 @@ export class ProfitPage implements OnInit {
       this.store.setJson(StoreKeys.SET_FILTER_PROFIT, { outlet_id: f.outlet_id, start_date: f.start_date, end_date: f.end_date });
     }
     return loading;
-  }
-
-  moreData(event: unknown): Promise<void> {
-    return this.report.moreData(event as Event);
-  }
-
-  tableSort(key: string): Promise<void> {
-    this.report.applySort(key);
-    return this.goFilter();
   }
 
   /** The next level over this one, the description as one route segment. */

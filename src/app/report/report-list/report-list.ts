@@ -31,9 +31,12 @@
  *   by report-table.scss (add it to the page's styleUrl list): a sticky title row, `.num`
  *   right-aligned cells, `tr.danger`, `.wide-only` / `.narrow-only`, and the light footer
  *   `.report-footer`.
- * - `loadOutlets(serv, notif)` sends the outlet list request; `serverDate(text, 'DD/MM/YYYY')`
- *   formats server date texts ("" for the zero date); `amount(v)` reads a server number (both in
- *   services/format/server-values, with `isReload`).
+ * - A page over one list extends ReportPage (report-page.ts) for its outlet list
+ *   (`loadOutlets(notif)`) and the handlers goFilter, moreData, tableSort, outletChanged and
+ *   searchTyped; a page whose GO does more overrides goFilter, and the outlet choice and the
+ *   titles follow it. `serverDate(text, 'DD/MM/YYYY')` formats server date texts ("" for the
+ *   zero date); `amount(v)` reads a server number (both in services/format/server-values, with
+ *   `isReload`).
  * - Only a user's change runs a control's handler: Ionic's change events don't fire when the
  *   page sets a value, so a stored or default outlet starts nothing.
  * - Row dialogs (print preview, transaction details) open through ReportDialogs.

@@ -23,21 +23,17 @@ import { MoreDataBlock } from '../../components/more-data-block/more-data-block.
 import { isoLocal } from '../../services/format/dates';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { AuthenticateService } from '../../services/request/authenticate.service';
-import { FunService } from '../../services/fun.service';
-import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
-  OutletOption,
   ReportFilter,
   ReportList,
   SortArrow,
   notifCount,
-  outletListRequest,
-  outletOptions,
 } from '../report-list/report-list';
+import { ReportPage } from '../report-list/report-page';
 import { ReportRows, VirtualRows } from '../../components/report-rows/virtual-rows';
 import { isReload, tintedIcon } from '../../services/format/server-values';
 import {
@@ -92,10 +88,11 @@ const DATE_ARROWS: Record<string, SortArrow> = { '31-1': 'up', '1-31': 'down' };
   templateUrl: './transactions.page.html',
   styleUrls: ['../report-list/report-table.scss', './transactions.page.scss'],
 })
-export class TransactionsPage implements ViewWillEnter {
+export class TransactionsPage
+  extends ReportPage<TransactionsFilter, TransactionReportRow, TransactionRowView, Column>
+  implements ViewWillEnter
+{
   private readonly auth = inject(AuthenticateService);
-  private readonly serv = inject(ServService);
-  private readonly fun = inject(FunService);
   private readonly dialogs = inject(ReportDialogs);
 
   readonly mode = modeOfRoute(inject(ActivatedRoute).snapshot.routeConfig?.path);
@@ -106,7 +103,6 @@ export class TransactionsPage implements ViewWillEnter {
   readonly currentDate = isoLocal();
 
   readonly TEMPLATE_PAPER = signal<'' | 'all_pending_report'>('');
-  readonly outlets = signal<OutletOption[]>([]);
   readonly pending_stock_transfer = signal(0);
   readonly report_data_pending = signal<TransactionRowView[]>([]);
   readonly EDITED = signal(false);
@@ -150,6 +146,7 @@ export class TransactionsPage implements ViewWillEnter {
   private pendingQuery = 0;
 
   constructor() {
+    super();
     addIcons({ 'flash-off': flashOff, refresh, close, 'arrow-forward': arrowForward });
   }
 
@@ -165,43 +162,20 @@ export class TransactionsPage implements ViewWillEnter {
 
   /** The outlet list with the pending count; then the default outlet and one fresh query. */
   async getOutlets(): Promise<void> {
-    try {
-      const reply = await this.serv.postData<OutletOption[]>(outletListRequest(['pending_stock_transfer']));
-      this.outlets.set(outletOptions(reply.DATA));
+    const reply = await this.loadOutlets(['pending_stock_transfer']);
+    if (reply) {
       const pending = notifCount(reply.NOTIF, 'pending_stock_transfer');
       if (pending !== undefined) this.pending_stock_transfer.set(pending);
       this.report.patch({ outlet_id: String(this.auth.getOutlet().id ?? '') });
-    } catch {
+    } else {
       this.outlets.set([]);
-      this.report.patch({ outlet_id: '' });
     }
     await this.goFilter();
-  }
-
-  goFilter(): Promise<void> {
-    return this.report.goFilter();
-  }
-
-  moreData(event: unknown): Promise<void> {
-    return this.report.moreData(event as Event);
-  }
-
-  tableSort(key: string): Promise<void> {
-    return this.report.tableSort(key);
-  }
-
-  outletChanged(id: string): void {
-    this.report.patch({ outlet_id: id });
-    void this.goFilter();
   }
 
   typeChanged(value: unknown): void {
     this.report.patch({ transaction_type: String(value ?? '') });
     void this.goFilter();
-  }
-
-  searchTyped(value: unknown): void {
-    this.report.patch({ search: String(value ?? '') });
   }
 
   printPreview(view: TransactionRowView): void {
