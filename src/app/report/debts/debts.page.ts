@@ -101,9 +101,8 @@ export class DebtsPage extends ReportPage<DebtsFilter, DebtReportRow, DebtRowVie
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
-  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 50 });
-
   readonly arrows = this.report.arrows;
+  readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 50 });
 
   constructor() {
     super();

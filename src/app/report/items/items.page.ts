@@ -96,11 +96,11 @@ export class ItemsPage
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
+  readonly arrows = this.report.arrows;
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 34 });
   readonly serials = new VirtualRows(this.data_serials, { rowHeight: 22 });
   // a restored record may lack the outlet
   readonly outletValue = computed(() => String((this.filter() as Partial<ItemsFilter>).outlet_id ?? ''));
-  readonly arrows = this.report.arrows;
 
   /** the PARAM shown when the filter was last applied: its totals read 0 until the next reply */
   private readonly paramAtApply = signal<unknown>(undefined);

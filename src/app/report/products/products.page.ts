@@ -141,6 +141,7 @@ export class StockReportPage extends ReportPage<StockFilter, StockReportRow, Sto
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
+  readonly arrows = this.report.arrows;
 
   readonly low = new PagedList<LowStockView, LowStockRow>(
     (lastRow) =>
@@ -161,7 +162,6 @@ export class StockReportPage extends ReportPage<StockFilter, StockReportRow, Sto
   readonly totalQuantity = computed(() => addCommas(amount(this.shownTotals()?.['totalQuantity'])));
   readonly totalAmount = computed(() => addCommas(amount(this.shownTotals()?.['totalAmount'])));
   readonly lowFooter = computed(() => `Menampilkan ${addCommas(this.low.lastRow())} dari ${addCommas(this.low.allRow())} Item`);
-  readonly arrows = this.report.arrows;
 
   constructor() {
     super();

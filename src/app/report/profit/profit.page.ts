@@ -80,10 +80,10 @@ export class ProfitPage
   readonly filter = this.report.filter;
   readonly list = this.report.list;
   readonly col = this.report.col;
+  readonly arrows = this.report.arrows;
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 34 });
   readonly outletValue = computed(() => String(this.filter().outlet_id ?? ''));
   readonly totals = computed(() => profitTotals(this.list.param()));
-  readonly arrows = this.report.arrows;
 
   ngOnInit(): void {
     void this.getOutlets();
