@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { DateRange } from '../date-picker/date-range.component';
-import { FilterDates, OutletChoice, OutletSelect, ReportFilterBar, ReportTitleBar } from './report-controls';
+import { Choice, ChoiceOptions, FilterDates, OutletChoice, OutletSelect, ReportFilterBar, ReportTitleBar } from './report-controls';
 
 @Component({
   imports: [ReportTitleBar, ReportFilterBar, IonButton, IonSearchbar],
@@ -90,5 +90,27 @@ describe('ReportFilterBar', () => {
     await fixture.whenStable();
     expect(go.disabled).toBe(true);
     expect([range.start(), range.end()]).toEqual(['', '']);
+  });
+});
+
+@Component({
+  imports: [ChoiceOptions],
+  template: `<report-choice-options blank="KATEGORI" [choices]="choices()" />`,
+})
+class ChoiceHost {
+  readonly choices = signal<Choice[]>([]);
+}
+
+describe('ChoiceOptions', () => {
+  it('the blank option first, then each entry, following the list', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' })] });
+    const fixture = TestBed.createComponent(ChoiceHost);
+    const el: HTMLElement = fixture.nativeElement;
+    const options = () => Array.from(el.querySelectorAll('ion-select-option'), (o) => [(o as HTMLIonSelectOptionElement).value, o.textContent]);
+    await fixture.whenStable();
+    expect(options()).toEqual([['', 'KATEGORI']]);
+    fixture.componentInstance.choices.set([{ value: '7', label: 'Aksesoris' }, { value: '9', label: 'Minuman' }]);
+    await fixture.whenStable();
+    expect(options()).toEqual([['', 'KATEGORI'], ['7', 'Aksesoris'], ['9', 'Minuman']]);
   });
 });

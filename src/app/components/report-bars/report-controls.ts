@@ -68,6 +68,32 @@ export class OutletSelect {
   }
 }
 
+/** One entry of a lookup list (categories, brands), as the server sends it. */
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+/**
+ * The options inside a lookup select: the blank first one (value "", named by `blank`, as
+ * "KATEGORI"), then the list's entries. The select reads its options wherever they stand inside it.
+ */
+@Component({
+  selector: 'report-choice-options',
+  imports: [IonSelectOption],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-select-option value="">{{ blank() }}</ion-select-option>
+    @for (c of choices(); track $index) {
+      <ion-select-option [value]="c.value">{{ c.label }}</ion-select-option>
+    }
+  `,
+})
+export class ChoiceOptions {
+  readonly blank = input.required<string>();
+  readonly choices = input<readonly Choice[]>([]);
+}
+
 /**
  * The title row of a report page: back, the title, and at the end the outlet select when the
  * page gives `outlets`. A projected ion-button (a count badge) stands before the select; anything

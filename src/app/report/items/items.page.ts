@@ -17,7 +17,7 @@ import { isoLocal } from '../../services/format/dates';
 import { addCommas } from '../../services/format/format';
 import { KeyValueStore } from '../../services/key-value-store';
 import { StoreKeys } from '../../services/store-keys';
-import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
+import { ChoiceOptions, ReportFilterBar, ReportTitleBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportList } from '../report-list/report-list';
 import { ReportPage } from '../report-list/report-page';
@@ -57,6 +57,7 @@ const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [
     MoreDataBlock,
     ReportTitleBar,
     ReportFilterBar,
+    ChoiceOptions,
     SortRow,
     SortTitle,
     ReportRows,

@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -21,7 +20,7 @@ import { addCommas } from '../../services/format/format';
 import { PagedList, moreRows } from '../../services/format/paged-list';
 import { AuthenticateService } from '../../services/request/authenticate.service';
 import { hasCode, listOf } from '../../services/request/server-types';
-import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
+import { ChoiceOptions, ReportFilterBar, ReportTitleBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
@@ -76,12 +75,12 @@ type Column = 'title' | 'price_a' | 'price_b' | 'price_c';
     IonContent,
     IonFooter,
     IonSelect,
-    IonSelectOption,
     IonSearchbar,
     GlobalSpinner,
     MoreDataBlock,
     ReportTitleBar,
     ReportFilterBar,
+    ChoiceOptions,
     SortRow,
     SortTitle,
     ReportRows,
