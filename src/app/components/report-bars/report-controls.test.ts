@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { provideIonicAngular } from '@ionic/angular-providers/ionic-angular';
 import { DateRange } from '../date-picker/date-range.component';
-import { Choice, ChoiceOptions, FilterDates, OutletChoice, OutletSelect, ReportFilterBar, ReportTitleBar } from './report-controls';
+import { Choice, ChoiceOptions, FilterDates, ReportOutlet, OutletSelect, ReportFilterBar, ReportTitleBar } from './report-controls';
 
 @Component({
   imports: [ReportTitleBar, ReportFilterBar, IonButton, IonSearchbar],
@@ -25,7 +25,7 @@ import { Choice, ChoiceOptions, FilterDates, OutletChoice, OutletSelect, ReportF
   `,
 })
 class Host {
-  readonly outlets = signal<OutletChoice[] | undefined>([{ id: 2, name: 'Cabang' }]);
+  readonly outlets = signal<ReportOutlet[] | undefined>([{ id: 2, name: 'Cabang' }]);
   readonly badge = signal(true);
   readonly dates = signal<FilterDates>({ start_date: '2025-03-01', end_date: '2025-03-10' });
   readonly busy = signal(false);

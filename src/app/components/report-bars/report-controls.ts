@@ -26,7 +26,7 @@ export class ReportBackButton {
 }
 
 /** What the outlet select reads of an outlet of the outlet list. */
-export interface OutletChoice {
+export interface ReportOutlet {
   id: string | number;
   name: string;
 }
@@ -58,7 +58,7 @@ export interface OutletChoice {
   `,
 })
 export class OutletSelect {
-  readonly outlets = input<readonly OutletChoice[]>([]);
+  readonly outlets = input<readonly ReportOutlet[]>([]);
   readonly value = input('');
   readonly changed = output<string>();
 
@@ -127,7 +127,7 @@ export class ChoiceOptions {
 })
 export class ReportTitleBar {
   readonly title = input('');
-  readonly outlets = input<readonly OutletChoice[] | undefined>(undefined);
+  readonly outlets = input<readonly ReportOutlet[] | undefined>(undefined);
   readonly outlet = input('');
   readonly outletChange = output<string>();
 }
