@@ -14,9 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
-import { lazyView } from '../report-rows/lazy-view';
-import { moreRows } from '../../services/format/paged-list';
-import { DialogList } from '../dialog-list/dialog-list';
 import { QuickReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
 import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } from './point-rows';
@@ -48,19 +45,9 @@ export class ReportPointModal extends QuickReportDialog<PointReportRow, PointRow
   readonly types = MEMBER_TYPES;
   readonly filter = signal({ member_type: 'cr' });
   readonly placeholders = Array.from({ length: 13 });
-  readonly list = new DialogList<PointReportRow, PointRowView>(
-    (lastRow) =>
-      this.serv.postData<PointReportRow[]>({ PAGE: 'get_report_points', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
-    lazyView(toPointRow),
-    (msg) => this.showRefusal(msg),
-  );
+  readonly list = this.reportPages('get_report_points', toPointRow);
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 40 });
   readonly totals = computed(() => pointTotals(this.list.param()));
-
-  /** no next page once every row is in, and none asked before the last one is drawn */
-  override moreData(event: unknown): Promise<void> {
-    return moreRows(this.list, event);
-  }
 
   constructor() {
     super();

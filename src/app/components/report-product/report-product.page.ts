@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,9 +14,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close } from 'ionicons/icons';
 import { DateRange } from '../date-picker/date-range.component';
 import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
-import { lazyView } from '../report-rows/lazy-view';
-import { moreRows } from '../../services/format/paged-list';
-import { DialogList } from '../dialog-list/dialog-list';
 import { DatedReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
 import { ProductReportRow, ProductRowView, productTotals, toProductRow } from './product-rows';
@@ -45,38 +41,19 @@ import { ProductReportRow, ProductRowView, productTotals, toProductRow } from '.
   templateUrl: './report-product.page.html',
   styleUrls: ['../dialog-list/dialog-list.scss', './report-product.page.scss'],
 })
-export class ReportProductModal extends DatedReportDialog<ProductReportRow, ProductRowView> implements ViewWillEnter {
+export class ReportProductModal extends DatedReportDialog<ProductReportRow, ProductRowView> {
+  readonly people = 'courier';
   readonly placeholders = Array.from({ length: 10 });
-  readonly list = new DialogList<ProductReportRow, ProductRowView>(
-    (lastRow) =>
-      this.serv.postData<ProductReportRow[]>({ PAGE: 'get_report_products', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
-    lazyView(toProductRow),
-    (msg) => this.showRefusal(msg),
-  );
+  readonly list = this.reportPages('get_report_products', toProductRow);
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 40 });
   readonly totals = computed(() => productTotals(this.list.param()));
-
-  /** no next page once every row is in, and none asked before the last one is drawn */
-  override moreData(event: unknown): Promise<void> {
-    return moreRows(this.list, event);
-  }
 
   constructor() {
     super();
     addIcons({ 'arrow-back': arrowBack, checkmark, close });
   }
 
-  /** the select's list, as the dialog is about to appear */
-  ionViewWillEnter(): void {
-    void this.getMembers();
-  }
-
   getProductReports(): Promise<void> {
     return this.list.first();
-  }
-
-  /** The couriers of the select. */
-  getMembers(): Promise<void> {
-    return this.loadMembers('courier');
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
-import { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,9 +16,6 @@ import { arrowBack } from 'ionicons/icons';
 import { isReload } from '../../services/format/server-values';
 import { DateRange } from '../date-picker/date-range.component';
 import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
-import { lazyView } from '../report-rows/lazy-view';
-import { moreRows } from '../../services/format/paged-list';
-import { DialogList } from '../dialog-list/dialog-list';
 import { DatedReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
 import { SalesReportRow, SalesRowView, salesTotals, toSalesRow } from './sales-rows';
@@ -47,32 +43,18 @@ import { SalesReportRow, SalesRowView, salesTotals, toSalesRow } from './sales-r
   templateUrl: './report-sales.page.html',
   styleUrls: ['../dialog-list/dialog-list.scss', './report-sales.page.scss'],
 })
-export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRowView> implements ViewWillEnter {
+export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRowView> {
   private readonly modalCtrl = inject(ModalController);
 
+  readonly people = 'member';
   readonly placeholders = Array.from({ length: 6 });
-  readonly list = new DialogList<SalesReportRow, SalesRowView>(
-    (lastRow) =>
-      this.serv.postData<SalesReportRow[]>({ PAGE: 'get_report_orders', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
-    lazyView(toSalesRow),
-    (msg) => this.showRefusal(msg),
-  );
+  readonly list = this.reportPages('get_report_orders', toSalesRow);
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 150 });
   readonly totals = computed(() => salesTotals(this.list.param()));
-
-  /** no next page once every row is in, and none asked before the last one is drawn */
-  override moreData(event: unknown): Promise<void> {
-    return moreRows(this.list, event);
-  }
 
   constructor() {
     super();
     addIcons({ 'arrow-back': arrowBack });
-  }
-
-  /** the select's list, as the dialog is about to appear */
-  ionViewWillEnter(): void {
-    void this.getMembers();
   }
 
   getSalesReports(): Promise<void> {
@@ -86,9 +68,5 @@ export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRow
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (isReload(data)) await this.goFilter();
-  }
-
-  getMembers(): Promise<void> {
-    return this.loadMembers('member');
   }
 }
