@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { ReportDialogHeader } from '../report-dialog/report-dialog-header.component';
 import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
 import { QuickReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
@@ -22,12 +16,8 @@ import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } f
 @Component({
   selector: 'app-report-point',
   imports: [
-    IonHeader,
+    ReportDialogHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     IonSelect,
@@ -48,11 +38,6 @@ export class ReportPointModal extends QuickReportDialog<PointReportRow, PointRow
   readonly list = this.reportPages('get_report_points', toPointRow);
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 40 });
   readonly totals = computed(() => pointTotals(this.list.param()));
-
-  constructor() {
-    super();
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   getPointReports(): Promise<void> {
     return this.list.first();

@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmark, close } from 'ionicons/icons';
-import { DateRange } from '../date-picker/date-range.component';
+import { checkmark, close } from 'ionicons/icons';
+import { ReportDialogHeader } from '../report-dialog/report-dialog-header.component';
 import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
 import { DatedReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
@@ -22,18 +16,12 @@ import { ProductReportRow, ProductRowView, productTotals, toProductRow } from '.
 @Component({
   selector: 'app-report-product',
   imports: [
-    IonHeader,
+    ReportDialogHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
-    IonSelect,
-    IonSelectOption,
     IonSkeletonText,
-    DateRange,
     MoreDataBlock,
     ReportRows,
   ],
@@ -50,7 +38,7 @@ export class ReportProductModal extends DatedReportDialog<ProductReportRow, Prod
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack, checkmark, close });
+    addIcons({ checkmark, close });
   }
 
   getProductReports(): Promise<void> {

@@ -1,20 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { isReload } from '../../services/format/server-values';
-import { DateRange } from '../date-picker/date-range.component';
+import { ReportDialogHeader } from '../report-dialog/report-dialog-header.component';
 import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
 import { DatedReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
@@ -24,18 +15,11 @@ import { SalesReportRow, SalesRowView, salesTotals, toSalesRow } from './sales-r
 @Component({
   selector: 'app-report-sales',
   imports: [
-    IonHeader,
+    ReportDialogHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
-    IonSelect,
-    IonSelectOption,
     IonSkeletonText,
-    DateRange,
     MoreDataBlock,
     ReportRows,
   ],
@@ -51,11 +35,6 @@ export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRow
   readonly list = this.reportPages('get_report_orders', toSalesRow);
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 150 });
   readonly totals = computed(() => salesTotals(this.list.param()));
-
-  constructor() {
-    super();
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   getSalesReports(): Promise<void> {
     return this.list.first();
