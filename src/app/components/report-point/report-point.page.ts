@@ -1,32 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ReportDialogHeader } from '../report-dialog/report-dialog-header.component';
-import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
+import { ReportTableDialog, TableRow } from '../report-dialog/report-table-dialog.component';
+import { VirtualRows } from '../report-rows/virtual-rows';
 import { QuickReportDialog } from '../dialog-list/quick-report-dialog';
-import { MoreDataBlock } from '../more-data-block/more-data-block.component';
-import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } from './point-rows';
+import { MEMBER_TYPES, POINT_COLUMNS, PointReportRow, PointRowView, pointTotals, toPointRow } from './point-rows';
 
 /** Point balances of the members of one type, 24 at a time, with the query's totals. */
 @Component({
   selector: 'app-report-point',
-  imports: [
-    ReportDialogHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
-    IonSelect,
-    IonSelectOption,
-    IonSkeletonText,
-    IonBadge,
-    MoreDataBlock,
-    ReportRows,
-  ],
+  imports: [ReportTableDialog, TableRow, IonSelect, IonSelectOption, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-point.page.html',
   styleUrls: ['../dialog-list/dialog-list.scss', './report-point.page.scss'],
@@ -34,7 +18,7 @@ import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } f
 export class ReportPointModal extends QuickReportDialog<PointReportRow, PointRowView> {
   readonly types = MEMBER_TYPES;
   readonly filter = signal({ member_type: 'cr' });
-  readonly placeholders = Array.from({ length: 13 });
+  readonly columns = POINT_COLUMNS;
   readonly list = this.reportPages('get_report_points', toPointRow);
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 40 });
   readonly totals = computed(() => pointTotals(this.list.param()));
