@@ -57,6 +57,32 @@ describe('row heights', () => {
     expect(h.isMeasured(0)).toBe(false);
     expect(h.total()).toBe(3 * 30);
   });
+
+  it('tops read between changes follow every change, above and below the row that changed', () => {
+    // each row's top as the sum of the heights above it, from scratch
+    const expected = (h: RowHeights) => {
+      const tops = [0];
+      for (let i = 0; i < h.count; i++) tops.push(tops[i] + h.heightOf(i));
+      return tops;
+    };
+    const tops = (h: RowHeights) => Array.from({ length: h.count + 1 }, (_, i) => h.top(i));
+    const rows = keys(6);
+    const h = new RowHeights(10);
+    h.setKeys(rows);
+    const steps: [string, () => void][] = [
+      ['all measured', () => [20, 30, 40, 50, 60, 70].forEach((v, i) => h.set(i, v))],
+      ['one in the middle anew', () => h.set(3, 5)],
+      ['a page appended', () => h.setKeys([...rows, ...keys(3, 6)])],
+      ['one of the new rows', () => h.set(7, 100)],
+      ['the first row', () => h.set(0, 1)],
+      ['the list shrank', () => h.setKeys(rows.slice(0, 2))],
+      ['heights known ahead', () => h.setHeights([3, 4, 5])],
+    ];
+    for (const [step, change] of steps) {
+      change();
+      expect(tops(h), step).toEqual(expected(h));
+    }
+  });
 });
 
 describe('rows in view', () => {

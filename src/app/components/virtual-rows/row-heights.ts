@@ -18,7 +18,8 @@ export class RowHeights {
   private measuredSum = 0;
   /** offsets[i] is the top of row i, offsets[n] the height of them all */
   private offsets = new Float64Array(1);
-  private dirty = false;
+  /** offsets up to this row are up to date */
+  private fresh = 0;
 
   constructor(private fallback: number) {}
 
@@ -40,7 +41,7 @@ export class RowHeights {
       this.keys = keys;
       this.sizes = sizes;
       this.n = n;
-      this.dirty = true;
+      this.outdated(had);
       return;
     }
     const old = new Map<unknown, number>();
@@ -64,7 +65,7 @@ export class RowHeights {
         this.measuredSum += h;
       }
     }
-    this.dirty = true;
+    this.outdated(0);
   }
 
   /** A list whose rows' heights are all known: one height per row, in order. */
@@ -82,7 +83,7 @@ export class RowHeights {
       this.measuredCount++;
       this.measuredSum += h;
     }
-    this.dirty = true;
+    this.outdated(0);
   }
 
   /** The mean of the heights measured, or the fallback before any. */
@@ -107,7 +108,8 @@ export class RowHeights {
       this.measuredSum += height;
     }
     this.sizes[index] = height;
-    this.dirty = true;
+    // the mean moved: every row not measured moves with it
+    this.outdated(this.measuredCount < this.n ? 0 : index);
     return true;
   }
 
@@ -173,20 +175,32 @@ export class RowHeights {
     return this.span(top - maxMargin, top + size + maxMargin);
   }
 
+  /** Offsets from row `from` on no longer hold. */
+  private outdated(from: number): void {
+    this.fresh = Math.min(this.fresh, from);
+  }
+
   private build(): void {
-    if (!this.dirty) return;
     const n = this.n;
-    if (this.offsets.length !== n + 1) this.offsets = new Float64Array(n + 1);
+    if (this.fresh >= n && this.offsets.length === n + 1) return;
+    const from = Math.min(this.fresh, n);
+    if (this.offsets.length !== n + 1) {
+      const offsets = new Float64Array(n + 1);
+      offsets.set(this.offsets.subarray(0, from + 1));
+      this.offsets = offsets;
+    }
     const est = this.estimate();
     const sizes = this.sizes;
-    let y = 0;
-    for (let i = 0; i < n; i++) {
-      this.offsets[i] = y;
+    const offsets = this.offsets;
+    if (from === 0) offsets[0] = 0;
+    let y = offsets[from];
+    for (let i = from; i < n; i++) {
+      offsets[i] = y;
       const h = sizes[i];
       y += h === h ? h : est;
     }
-    this.offsets[n] = y;
-    this.dirty = false;
+    offsets[n] = y;
+    this.fresh = n;
   }
 }
 
