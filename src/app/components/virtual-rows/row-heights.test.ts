@@ -58,6 +58,23 @@ describe('row heights', () => {
     expect(h.total()).toBe(3 * 30);
   });
 
+  it('an estimate learned from the first rows stays: a row measured later moves only the rows below it', () => {
+    const h = new RowHeights(40);
+    h.setKeys(keys(10));
+    // zero heights (a page out of sight) teach nothing
+    h.learn([0]);
+    expect(h.estimate()).toBe(40);
+    h.learn([50, 0, 70]);
+    h.learn([500]);
+    expect(h.estimate()).toBe(60);
+    expect(h.total()).toBe(600);
+    h.set(5, 200);
+    expect([h.estimate(), h.top(5), h.top(6), h.total()]).toEqual([60, 300, 500, 740]);
+    // a new list counts its rows at it too
+    h.setKeys(keys(10));
+    expect(h.heightOf(9)).toBe(60);
+  });
+
   it('tops read between changes follow every change, above and below the row that changed', () => {
     // each row's top as the sum of the heights above it, from scratch
     const expected = (h: RowHeights) => {
@@ -67,14 +84,18 @@ describe('row heights', () => {
     };
     const tops = (h: RowHeights) => Array.from({ length: h.count + 1 }, (_, i) => h.top(i));
     const rows = keys(6);
+    const grown = [...rows, ...keys(3, 6)];
     const h = new RowHeights(10);
     h.setKeys(rows);
     const steps: [string, () => void][] = [
       ['all measured', () => [20, 30, 40, 50, 60, 70].forEach((v, i) => h.set(i, v))],
       ['one in the middle anew', () => h.set(3, 5)],
-      ['a page appended', () => h.setKeys([...rows, ...keys(3, 6)])],
+      ['a page appended', () => h.setKeys(grown)],
       ['one of the new rows', () => h.set(7, 100)],
       ['the first row', () => h.set(0, 1)],
+      ['an estimate learned', () => h.learn([12])],
+      ['a page appended again', () => h.setKeys([...grown, ...keys(2, 9)])],
+      ['one of those, the estimate held', () => h.set(9, 33)],
       ['the list shrank', () => h.setKeys(rows.slice(0, 2))],
       ['heights known ahead', () => h.setHeights([3, 4, 5])],
     ];

@@ -16,6 +16,8 @@ export class RowHeights {
   private sizes = new Float64Array(0);
   private measuredCount = 0;
   private measuredSum = 0;
+  /** the estimate once `learn` has fixed it */
+  private learned: number | null = null;
   /** offsets[i] is the top of row i, offsets[n] the height of them all */
   private offsets = new Float64Array(1);
   /** offsets up to this row are up to date */
@@ -86,8 +88,28 @@ export class RowHeights {
     this.outdated(0);
   }
 
-  /** The mean of the heights measured, or the fallback before any. */
+  /**
+   * Fixes the estimate at the mean of these heights (the first rows drawn), once. From then on
+   * a row measured moves only itself and the rows below it: near the end of a long list an
+   * estimate that followed the mean would move the view by thousands of pixels.
+   */
+  learn(heights: readonly number[]): void {
+    if (this.learned !== null) return;
+    let sum = 0;
+    let known = 0;
+    for (const h of heights) {
+      if (!(h > 0)) continue;
+      sum += h;
+      known++;
+    }
+    if (known === 0) return;
+    this.learned = sum / known;
+    this.outdated(0);
+  }
+
+  /** What a row not measured counts: as `learn` fixed it, else the mean measured, else the fallback. */
   estimate(): number {
+    if (this.learned !== null) return this.learned;
     return this.measuredCount > 0 ? this.measuredSum / this.measuredCount : this.fallback;
   }
 
@@ -108,8 +130,8 @@ export class RowHeights {
       this.measuredSum += height;
     }
     this.sizes[index] = height;
-    // the mean moved: every row not measured moves with it
-    this.outdated(this.measuredCount < this.n ? 0 : index);
+    // a mean that moved moves every row not measured with it
+    this.outdated(this.learned === null && this.measuredCount < this.n ? 0 : index);
     return true;
   }
 
