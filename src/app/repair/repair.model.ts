@@ -261,10 +261,6 @@ export function partLabel(part: Pick<SparePart, 'title' | 'variant_c'>): string 
 
 // Requests, keys in the order the server is used to.
 
-export function outletsRequest(defaultOutletId: string): ServerRequest {
-  return { PAGE: 'get_all_list', REQ: 'outlet', OUTLET_ID: defaultOutletId, status: '1' };
-}
-
 export function orderRequest(outletId: string, orderId: string): ServerRequest {
   const body: ServerRequest = { PAGE: 'get_transaction_repair', OUTLET_ID: outletId };
   if (orderId !== '') body['ORDER_ID'] = orderId;

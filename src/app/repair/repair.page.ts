@@ -8,19 +8,18 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, list, newspaperOutline } from 'ionicons/icons';
 import { LargeSpinner } from '../components/large-spinner/large-spinner.component';
+import { OutletRow, activeOutlets } from '../components/outlet-choice/active-outlets';
+import { OutletChoice } from '../components/outlet-choice/outlet-choice.component';
 import { KeyValueStore } from '../services/key-value-store';
 import { AuthenticateService } from '../services/request/authenticate.service';
 import { ServService } from '../services/request/serv.service';
 import { StoreKeys } from '../services/store-keys';
-import { RepairNavState, outletsRequest } from './repair.model';
-import { listOf } from '../services/request/server-types';
+import { RepairNavState } from './repair.model';
 
 export interface RepairEntry {
   label: string;
@@ -45,8 +44,7 @@ export const REPAIR_ENTRIES: readonly RepairEntry[] = [
     IonButtons,
     IonMenuButton,
     IonTitle,
-    IonSelect,
-    IonSelectOption,
+    OutletChoice,
     IonContent,
     IonList,
     IonItem,
@@ -63,7 +61,7 @@ export class RepairPage implements OnInit {
   private readonly navCtrl = inject(NavController);
 
   readonly entries = REPAIR_ENTRIES;
-  readonly data_outlets = signal<{ id: string; name: string }[]>([]);
+  readonly data_outlets = signal<OutletRow[]>([]);
   /** lives with the page only: a fresh page starts without a choice */
   readonly outlet_id = signal('');
   readonly largeSpinner = signal(false);
@@ -79,8 +77,7 @@ export class RepairPage implements OnInit {
   async getOutlets(): Promise<void> {
     this.largeSpinner.set(true);
     try {
-      const reply = await this.serv.postData<{ id: string; name: string }[]>(outletsRequest(this.auth.getOutlet().id));
-      const rows = listOf(reply.DATA);
+      const rows = await activeOutlets(this.serv, this.auth);
       this.data_outlets.set(rows);
       if (rows.length === 0) this.store.remove(StoreKeys.SET_TRANSACTION_OUTLET);
       this.outlet_id.set(rows.length === 1 ? String(rows[0].id) : '');

@@ -13,12 +13,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LargeSpinner } from '../components/large-spinner/large-spinner.component';
+import { OutletRow, activeOutlets } from '../components/outlet-choice/active-outlets';
+import { OutletChoice } from '../components/outlet-choice/outlet-choice.component';
 import { hourOf, isoLocal } from '../services/format/dates';
 import { FunService } from '../services/fun.service';
 import { KeyValueStore } from '../services/key-value-store';
@@ -27,12 +27,6 @@ import { ServService } from '../services/request/serv.service';
 import { StoreKeys } from '../services/store-keys';
 import { readMenuSet } from '../side-menu';
 import { TransactionTypeEntry, entriesFor, registerEntryIcons } from './transaction-types';
-import { listOf } from '../services/request/server-types';
-
-export interface OutletRow {
-  id: string;
-  name: string;
-}
 
 /** The outlet id of a chosen value: the part before its first ",". */
 export function outletIdOf(value: string): string {
@@ -49,8 +43,7 @@ export function outletIdOf(value: string): string {
     IonButtons,
     IonMenuButton,
     IonTitle,
-    IonSelect,
-    IonSelectOption,
+    OutletChoice,
     IonContent,
     IonGrid,
     IonRow,
@@ -94,13 +87,7 @@ export class TransactionMenuPage implements OnInit {
   async getOutlets(): Promise<void> {
     this.largeSpinner.set(true);
     try {
-      const reply = await this.serv.postData<OutletRow[]>({
-        PAGE: 'get_all_list',
-        REQ: 'outlet',
-        OUTLET_ID: this.auth.getOutlet().id,
-        status: '1',
-      });
-      const rows = listOf(reply.DATA);
+      const rows = await activeOutlets(this.serv, this.auth);
       this.data_outlets.set(rows);
       if (rows.length === 1) this.selectOutlet(String(rows[0].id));
     } catch {

@@ -3,11 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { keypad, lockClosed } from 'ionicons/icons';
-import { FormButtons } from '../../components/form-buttons/form-buttons.component';
+import { FormCard } from '../../components/form-buttons/form-card.component';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { AuthenticateService } from '../../services/request/authenticate.service';
 import { FunService } from '../../services/fun.service';
@@ -53,14 +48,9 @@ export const CHANGE_REFUSED_TEXT = 'Perubahan gagal disimpan!';
     IonLabel,
     IonList,
     IonIcon,
-    IonCard,
-    IonCardHeader,
-    IonCardSubtitle,
-    IonCardTitle,
-    IonCardContent,
     IonInput,
     IonText,
-    FormButtons,
+    FormCard,
   ],
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',

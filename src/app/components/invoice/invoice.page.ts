@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,9 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { print } from 'ionicons/icons';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
-import { PrinterDialog } from '../printer-dialog/printer-dialog';
-import { PrinterDialogHeader } from '../printer-dialog/printer-dialog-header.component';
-import { PrinterSettingsBox } from '../printer-dialog/printer-settings-box.component';
+import { PRINTER_DIALOG_PARTS, PrinterDialog } from '../printer-dialog/printer-dialog';
 import { DevicePlatform } from '../../services/device-platform';
 import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -44,6 +41,14 @@ export const DOCUMENT_REFUSED_TEXT = 'Dokumen tidak dapat dimuat untuk dicetak!'
 export const READ_BACK_MS = 1000;
 
 type TextField = 'name' | 'host' | 'port' | 'type';
+type TypedField = 'host' | 'port' | 'width';
+
+/** each printer's typed settings, in the order shown under its name */
+const PRINTER_INPUTS: readonly { field: TypedField; label: string; type?: 'number' }[] = [
+  { field: 'host', label: 'Host' },
+  { field: 'port', label: 'Port' },
+  { field: 'width', label: 'Width (dot)', type: 'number' },
+];
 
 /**
  * The print preview: loads one document, shows it as printer 1 will print it, prints it on
@@ -53,8 +58,7 @@ type TextField = 'name' | 'host' | 'port' | 'type';
   selector: 'app-invoice',
   imports: [
     GlobalSpinner,
-    PrinterDialogHeader,
-    PrinterSettingsBox,
+    PRINTER_DIALOG_PARTS,
     IonButton,
     IonIcon,
     IonContent,
@@ -63,7 +67,6 @@ type TextField = 'name' | 'host' | 'port' | 'type';
     IonItem,
     IonItemDivider,
     IonLabel,
-    IonInput,
     IonSelect,
     IonSelectOption,
   ],
@@ -94,6 +97,7 @@ export class InvoicePage extends PrinterDialog implements OnInit, OnDestroy {
   readonly globalSpinner = signal(false);
   readonly isAndroid = signal(false);
   readonly printers: PrinterNumber[] = [1, 2];
+  readonly printerInputs = PRINTER_INPUTS;
 
   readonly previewHtml = computed(() => previewMarkup(this.data_print_preview()));
   readonly button1 = computed(() => printerButtonShown(this.set_print(), 1, this.isAndroid()));
@@ -221,6 +225,11 @@ export class InvoicePage extends PrinterDialog implements OnInit, OnDestroy {
   setField(n: PrinterNumber, field: TextField, value: unknown): void {
     const key = `${field}_${n}` as keyof LocalPrinterSettings;
     this.set_print.update((s) => ({ ...s, [key]: value === undefined || value === null ? '' : String(value) }));
+  }
+
+  typeInto(n: PrinterNumber, field: TypedField, value: unknown): void {
+    if (field === 'width') this.setWidth(n, value);
+    else this.setField(n, field, value);
   }
 
   setWidth(n: PrinterNumber, value: unknown): void {

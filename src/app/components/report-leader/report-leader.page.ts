@@ -1,17 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { addCommas, addCurrency, persenColor } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
@@ -19,6 +11,7 @@ import { AchievementBar } from '../achievement-bar/achievement-bar.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { weekList } from './leader-weeks';
 import { refusalOf } from '../../services/reply-texts';
+import { ReportDialogHeader } from '../report-dialog/report-dialog-header.component';
 import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
 
 /** One leader of the chosen week, as the server sends it. */
@@ -64,12 +57,7 @@ export function toLeaderCard(row: LeaderAchievementRow): LeaderCard {
 @Component({
   selector: 'app-report-leader',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
+    ReportDialogHeader,
     IonContent,
     IonSelect,
     IonSelectOption,
@@ -97,10 +85,6 @@ export class ReportLeaderModal {
   readonly drawn = new VirtualRows(this.leaders, { rowHeight: 170 });
   /** only the reply for the week last asked for fills the cards */
   private asked = 0;
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ionViewDidEnter(): void {
     void this.getLeaders();

@@ -1,21 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { PagedList } from '../../services/format/paged-list';
+import { ReportDialogHeader } from '../report-dialog/report-dialog-header.component';
 import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
 import { lazyView } from '../report-rows/lazy-view';
 import { moreRows } from '../../services/format/paged-list';
@@ -71,12 +65,8 @@ export function toMemberRow(row: MemberAchievementRow): MemberRowView {
 @Component({
   selector: 'app-report-member',
   imports: [
-    IonHeader,
+    ReportDialogHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     IonGrid,
@@ -111,10 +101,6 @@ export class ReportMemberModal {
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 40 });
   readonly totalPoint = computed(() => grouped(this.list.param()?.['totalPoint'] ?? 0));
   readonly totalIncentive = computed(() => grouped(this.list.param()?.['totalIncentive'] ?? 0));
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ionViewDidEnter(): void {
     void this.getAchievmentMember();

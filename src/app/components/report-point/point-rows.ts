@@ -1,5 +1,6 @@
 import { ThemeColor, addCommas, peopleColor } from '../../services/format/format';
 import { amount } from '../../services/format/server-values';
+import type { ReportColumn } from '../report-dialog/report-table-dialog.component';
 
 export interface PointReportRow {
   member?: { type?: string; name?: string } | null;
@@ -24,6 +25,13 @@ export const MEMBER_TYPES = [
   { value: 'sl', label: 'Reseller' },
   { value: 'cr', label: 'Kurir' },
 ] as const;
+
+export const POINT_COLUMNS: readonly ReportColumn[] = [
+  { title: ' NAMA ' },
+  { title: ' CRD ', align: 'center' },
+  { title: ' DBT ', align: 'center' },
+  { title: ' SALDO ', align: 'end' },
+];
 
 export function toPointRow(row: PointReportRow): PointRowView {
   const type = String(row.member?.type ?? '');

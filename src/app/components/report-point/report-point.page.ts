@@ -1,45 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
-import { lazyView } from '../report-rows/lazy-view';
-import { moreRows } from '../../services/format/paged-list';
-import { DialogList } from '../dialog-list/dialog-list';
+import { ReportTableDialog, TableRow } from '../report-dialog/report-table-dialog.component';
+import { VirtualRows } from '../report-rows/virtual-rows';
 import { QuickReportDialog } from '../dialog-list/quick-report-dialog';
-import { MoreDataBlock } from '../more-data-block/more-data-block.component';
-import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } from './point-rows';
+import { MEMBER_TYPES, POINT_COLUMNS, PointReportRow, PointRowView, pointTotals, toPointRow } from './point-rows';
 
 /** Point balances of the members of one type, 24 at a time, with the query's totals. */
 @Component({
   selector: 'app-report-point',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonSelect,
-    IonSelectOption,
-    IonSkeletonText,
-    IonBadge,
-    MoreDataBlock,
-    ReportRows,
-  ],
+  imports: [ReportTableDialog, TableRow, IonSelect, IonSelectOption, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-point.page.html',
   styleUrls: ['../dialog-list/dialog-list.scss', './report-point.page.scss'],
@@ -47,25 +18,10 @@ import { MEMBER_TYPES, PointReportRow, PointRowView, pointTotals, toPointRow } f
 export class ReportPointModal extends QuickReportDialog<PointReportRow, PointRowView> {
   readonly types = MEMBER_TYPES;
   readonly filter = signal({ member_type: 'cr' });
-  readonly placeholders = Array.from({ length: 13 });
-  readonly list = new DialogList<PointReportRow, PointRowView>(
-    (lastRow) =>
-      this.serv.postData<PointReportRow[]>({ PAGE: 'get_report_points', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
-    lazyView(toPointRow),
-    (msg) => this.showRefusal(msg),
-  );
+  readonly columns = POINT_COLUMNS;
+  readonly list = this.reportPages('get_report_points', toPointRow);
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 40 });
   readonly totals = computed(() => pointTotals(this.list.param()));
-
-  /** no next page once every row is in, and none asked before the last one is drawn */
-  override moreData(event: unknown): Promise<void> {
-    return moreRows(this.list, event);
-  }
-
-  constructor() {
-    super();
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   getPointReports(): Promise<void> {
     return this.list.first();

@@ -1,6 +1,7 @@
 import { addCommas, addCurrency } from '../../services/format/format';
 import { amount } from '../../services/format/server-values';
 import { capitalizeWords } from '../cart/cart-view';
+import type { ReportColumn } from '../report-dialog/report-table-dialog.component';
 
 export interface ProductReportRow {
   item?: { status?: unknown; title?: string } | null;
@@ -15,6 +16,8 @@ export interface ProductRowView {
   quantity: string;
   amount: string;
 }
+
+export const PRODUCT_COLUMNS: readonly ReportColumn[] = [{ title: ' DESKRIPSI ' }, { title: ' QTY ', align: 'center' }, { title: ' AMOUNT ', align: 'end' }];
 
 export function toProductRow(row: ProductReportRow): ProductRowView {
   const status = row.item?.status;

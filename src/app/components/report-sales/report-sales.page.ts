@@ -1,25 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
-import { ViewWillEnter } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { isReload } from '../../services/format/server-values';
-import { DateRange } from '../date-picker/date-range.component';
+import { ReportDialogHeader } from '../report-dialog/report-dialog-header.component';
 import { ReportRows, VirtualRows } from '../report-rows/virtual-rows';
-import { lazyView } from '../report-rows/lazy-view';
-import { moreRows } from '../../services/format/paged-list';
-import { DialogList } from '../dialog-list/dialog-list';
 import { DatedReportDialog } from '../dialog-list/quick-report-dialog';
 import { MoreDataBlock } from '../more-data-block/more-data-block.component';
 import { SalesReportRow, SalesRowView, salesTotals, toSalesRow } from './sales-rows';
@@ -28,18 +15,11 @@ import { SalesReportRow, SalesRowView, salesTotals, toSalesRow } from './sales-r
 @Component({
   selector: 'app-report-sales',
   imports: [
-    IonHeader,
+    ReportDialogHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
-    IonSelect,
-    IonSelectOption,
     IonSkeletonText,
-    DateRange,
     MoreDataBlock,
     ReportRows,
   ],
@@ -47,33 +27,14 @@ import { SalesReportRow, SalesRowView, salesTotals, toSalesRow } from './sales-r
   templateUrl: './report-sales.page.html',
   styleUrls: ['../dialog-list/dialog-list.scss', './report-sales.page.scss'],
 })
-export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRowView> implements ViewWillEnter {
+export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRowView> {
   private readonly modalCtrl = inject(ModalController);
 
+  readonly people = 'member';
   readonly placeholders = Array.from({ length: 6 });
-  readonly list = new DialogList<SalesReportRow, SalesRowView>(
-    (lastRow) =>
-      this.serv.postData<SalesReportRow[]>({ PAGE: 'get_report_orders', REQ: 'report', LASTROW: lastRow, PERPAGE: 24, FILTER: { ...this.filter() } }),
-    lazyView(toSalesRow),
-    (msg) => this.showRefusal(msg),
-  );
+  readonly list = this.reportPages('get_report_orders', toSalesRow);
   readonly drawn = new VirtualRows(this.list.rows, { rowHeight: 150 });
   readonly totals = computed(() => salesTotals(this.list.param()));
-
-  /** no next page once every row is in, and none asked before the last one is drawn */
-  override moreData(event: unknown): Promise<void> {
-    return moreRows(this.list, event);
-  }
-
-  constructor() {
-    super();
-    addIcons({ 'arrow-back': arrowBack });
-  }
-
-  /** the select's list, as the dialog is about to appear */
-  ionViewWillEnter(): void {
-    void this.getMembers();
-  }
 
   getSalesReports(): Promise<void> {
     return this.list.first();
@@ -86,9 +47,5 @@ export class ReportSalesModal extends DatedReportDialog<SalesReportRow, SalesRow
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (isReload(data)) await this.goFilter();
-  }
-
-  getMembers(): Promise<void> {
-    return this.loadMembers('member');
   }
 }

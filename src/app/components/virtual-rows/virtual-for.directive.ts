@@ -10,7 +10,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { RowHeights } from './row-heights';
+import { RowHeights, RowRange } from './row-heights';
 
 export interface VirtualRowContext<T> {
   $implicit: T;
@@ -85,8 +85,8 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
     this.heights!.setKeys(this.keys);
     // rows come in below the view (a next page): the view stays where it is
     this.atEnd = false;
-    const [s, e] = this.rangeNow();
-    this.sync(s, e, true);
+    const { start, end } = this.rangeNow();
+    this.sync(start, end, true);
     this.setSpacers();
     this.askLayout();
   }
@@ -173,14 +173,14 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
   }
 
   /** The rows to draw from what is known now, without measuring. */
-  private rangeNow(): [number, number] {
+  private rangeNow(): RowRange {
     const n = this.rows.length;
-    if (this.whole) return [0, n];
+    if (this.whole) return { start: 0, end: n };
     const el = this.scroller;
     const heights = this.heights!;
     if (!el || el.clientHeight === 0) {
       // no view yet: the first screen (or the rows already drawn, on a page out of sight)
-      if (this.end > this.start && this.start < n) return [this.start, Math.min(n, this.end)];
+      if (this.end > this.start && this.start < n) return { start: this.start, end: Math.min(n, this.end) };
       return heights.span(0, FIRST_SCREEN_PX);
     }
     const viewTop = el.scrollTop - this.listTop(el);
@@ -222,9 +222,9 @@ export class VirtualFor<T> implements DoCheck, OnDestroy {
     const into = el.scrollTop - listTop - heights.top(anchor);
     for (let pass = 0; pass < 4; pass++) {
       const viewTop = this.atEnd ? heights.total() - vh : heights.top(anchor) + into;
-      const [s, e] = heights.span(viewTop - MARGIN_PX, viewTop + vh + MARGIN_PX);
-      const moved = s !== this.start || e !== this.end;
-      if (moved) this.sync(s, e, false);
+      const { start, end } = heights.span(viewTop - MARGIN_PX, viewTop + vh + MARGIN_PX);
+      const moved = start !== this.start || end !== this.end;
+      if (moved) this.sync(start, end, false);
       const resized = this.measure();
       if (moved || resized) this.setSpacers();
       this.keepPlace(el, listTop, anchor, into);

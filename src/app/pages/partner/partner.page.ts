@@ -28,6 +28,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { askDelete } from '../../components/ask-delete/ask-delete';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { VirtualFor } from '../../components/virtual-rows/virtual-for.directive';
 import { MemberListPage } from '../../components/member-list/member-list-page';
@@ -115,16 +116,9 @@ export class PartnerPage extends MemberListPage<{ search: string; type: string }
     void sliding.close();
   }
 
-  async deletePeople(row: MemberRecord): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Konfirmasi!',
-      message: `Anda yakin akan menghapus member ${String(row.name ?? '')}(${String(row.username ?? '')}) ?`,
-      buttons: [
-        { text: 'TIDAK', role: 'cancel' },
-        { text: 'YA', handler: () => void this.sendDelete(row) },
-      ],
-    });
-    await alert.present();
+  deletePeople(row: MemberRecord): Promise<void> {
+    const message = `Anda yakin akan menghapus member ${String(row.name ?? '')}(${String(row.username ?? '')}) ?`;
+    return askDelete(this.alertCtrl, message, () => void this.sendDelete(row));
   }
 
   private async sendDelete(row: MemberRecord): Promise<void> {

@@ -25,6 +25,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, barcodeOutline, funnelOutline } from 'ionicons/icons';
+import { askDelete } from '../../components/ask-delete/ask-delete';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { MoreDataBlock } from '../../components/more-data-block/more-data-block.component';
 import { ProductForm } from '../../components/product-form/product-form.page';
@@ -191,16 +192,8 @@ export class ProductPage implements OnInit, ViewDidEnter {
     void this.getItems(true);
   }
 
-  async deleteItem(row: ProductRecord): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Konfirmasi!',
-      message: 'Anda yakin akan menghapus produk ' + String(row.title ?? '') + ' ini?',
-      buttons: [
-        { text: 'TIDAK', role: 'cancel' },
-        { text: 'YA', handler: () => void this.sendDelete(row) },
-      ],
-    });
-    await alert.present();
+  deleteItem(row: ProductRecord): Promise<void> {
+    return askDelete(this.alertCtrl, 'Anda yakin akan menghapus produk ' + String(row.title ?? '') + ' ini?', () => void this.sendDelete(row));
   }
 
   private async sendDelete(row: ProductRecord): Promise<void> {

@@ -88,6 +88,23 @@ export class SettingPage implements OnInit, ViewDidEnter {
   /** redraws when the root component stores the device record */
   readonly info = this.deviceRecord.info;
   readonly outletLocked = computed(() => this.set_menu_transaction().length === 0 && this.set_menu_transaction_repair().length === 0);
+  /** the two menu sets' selects, in the order shown */
+  readonly menuSets = [
+    {
+      cls: 'menu-transaction',
+      label: 'Menu Transaksi',
+      choices: this.menu_transaction,
+      chosen: this.set_menu_transaction,
+      change: (v: unknown) => this.setMenuTransaction(v),
+    },
+    {
+      cls: 'menu-repair',
+      label: 'Menu Jasa Service',
+      choices: this.menu_transaction_repair,
+      chosen: this.set_menu_transaction_repair,
+      change: (v: unknown) => this.setMenuTransactionRepair(v),
+    },
+  ];
 
   private regionSeq = 0;
   // a region change asks again while the old region's outlets may still be on their way

@@ -17,9 +17,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { print } from 'ionicons/icons';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
-import { PrinterDialog } from '../../components/printer-dialog/printer-dialog';
-import { PrinterDialogHeader } from '../../components/printer-dialog/printer-dialog-header.component';
-import { PrinterSettingsBox } from '../../components/printer-dialog/printer-settings-box.component';
+import { PRINTER_DIALOG_PARTS, PrinterDialog } from '../../components/printer-dialog/printer-dialog';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -63,8 +61,7 @@ interface NumberControl {
   selector: 'app-label',
   imports: [
     GlobalSpinner,
-    PrinterDialogHeader,
-    PrinterSettingsBox,
+    PRINTER_DIALOG_PARTS,
     IonButton,
     IonIcon,
     IonContent,

@@ -1,19 +1,21 @@
 import { Directive, Input, OnChanges, forwardRef } from '@angular/core';
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Subject, distinctUntilChanged } from 'rxjs';
-import { RowRange, offsetsOf, rowAt, rowsFor } from './row-offsets';
+import { RowHeights } from '../../components/virtual-rows/row-heights';
 
 /** Rows of known, not all equal heights: the viewport draws those in view and a margin. */
 export class RowHeightsStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
   readonly scrolledIndexChange = this.index.pipe(distinctUntilChanged());
   private viewport: CdkVirtualScrollViewport | null = null;
-  private offsets: number[] = [0];
+  private heights: readonly number[] = [];
+  private readonly rows = new RowHeights(0);
   private minBuffer = 400;
   private maxBuffer = 800;
 
   update(heights: readonly number[], minBuffer: number, maxBuffer: number): void {
-    this.offsets = offsetsOf(heights);
+    this.heights = heights;
+    this.rows.setHeights(heights);
     this.minBuffer = minBuffer;
     this.maxBuffer = Math.max(minBuffer, maxBuffer);
     this.render();
@@ -42,21 +44,21 @@ export class RowHeightsStrategy implements VirtualScrollStrategy {
   onRenderedOffsetChanged(): void {}
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    const i = Math.max(0, Math.min(index, this.offsets.length - 1));
-    this.viewport?.scrollToOffset(this.offsets[i] + this.viewport.measureViewportOffset(), behavior);
+    this.viewport?.scrollToOffset(this.rows.top(index) + this.viewport.measureViewportOffset(), behavior);
   }
 
   private render(): void {
     const viewport = this.viewport;
     if (!viewport) return;
-    // the heights and the rows can part for a moment while a new list comes in
-    const rows = Math.min(viewport.getDataLength(), this.offsets.length - 1);
-    viewport.setTotalContentSize(this.offsets[rows]);
+    // the heights and the rows can part for a moment while a new list comes in: the rows held count
+    const held = Math.min(viewport.getDataLength(), this.heights.length);
+    if (this.rows.count !== held) this.rows.setHeights(held === this.heights.length ? this.heights : this.heights.slice(0, held));
+    viewport.setTotalContentSize(this.rows.total());
     const scroll = viewport.measureScrollOffset();
-    const range: RowRange = rowsFor(this.offsets, rows, scroll, viewport.getViewportSize(), viewport.getRenderedRange(), this.minBuffer, this.maxBuffer);
+    const range = this.rows.rowsFor(scroll, viewport.getViewportSize(), viewport.getRenderedRange(), this.minBuffer, this.maxBuffer);
     viewport.setRenderedRange(range);
-    viewport.setRenderedContentOffset(this.offsets[range.start]);
-    this.index.next(rowAt(this.offsets, rows, scroll));
+    viewport.setRenderedContentOffset(this.rows.top(range.start));
+    this.index.next(this.rows.indexAt(scroll));
   }
 }
 
