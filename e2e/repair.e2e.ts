@@ -3,7 +3,7 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openDialog, settled } from './snap';
+import { openDialog } from './snap';
 import { StandIn } from './stand-in/api-server';
 import { withTotals } from './stand-in/handlers/repair';
 import { PrintServiceStandIn, startPrintService } from './stand-in/print-service';
@@ -469,11 +469,10 @@ test.describe('how the repair desk looks', () => {
     await expect(page.locator('app-global-spinner')).toHaveCount(0);
     await order.locator('.lines').scrollIntoViewIfNeeded();
     await shot(page, 'repair-order-process.png');
-    await order.locator('ion-button.add-lines').click();
+    // the dialog's opening takes the focus away once: type after it
+    await openDialog(page, order.locator('ion-button.add-lines'));
     const dialog = page.locator('app-orders-modal');
     await expect(dialog.locator('.line')).toHaveCount(2);
-    // the dialog's opening takes the focus away once: type after it
-    await settled(page);
     await dialog.locator('.part-search input').pressSequentially('lcd');
     await expect(dialog.locator('.ac-offers .ac-entry')).toHaveCount(2);
     await shot(page, 'repair-dialog-items.png');

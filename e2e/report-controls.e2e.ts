@@ -54,6 +54,8 @@ for (const [width, height] of [
     const measure = async (path: string) => {
       await expect(page).toHaveURL(standIn.url + path);
       await expect(page.locator('.global-spinner')).toHaveCount(0);
+      // the URL changes before the page comes in: measure once the one left shown is the new one
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
       await settled(page);
       const { boxes, width: w, tag } = await controlBoxes(page);
       expect(boxes.length, `${path}: controls in the header of ${tag}`).toBeGreaterThan(0);
