@@ -3,6 +3,7 @@ import type { AlertController } from '@ionic/angular-providers/alert-controller'
 import type { FunService } from '../../services/fun.service';
 import type { ServService } from '../../services/request/serv.service';
 import { ProductRecord, productRequests } from './product.model';
+import { askDelete } from '../../components/ask-delete/ask-delete';
 
 /** What the stored pictures need of the product form that shows them. */
 export interface StoredPicturesHost {
@@ -45,16 +46,8 @@ export class StoredPictures {
     return name !== this.host.record().image;
   }
 
-  async deleteImageList(id: ProductRecord['id'], name: string): Promise<void> {
-    const alert = await this.host.alertCtrl.create({
-      header: 'Konfirmasi!',
-      message: 'Anda yakin akan menghapus gambar ini?',
-      buttons: [
-        { text: 'TIDAK', role: 'cancel' },
-        { text: 'YA', handler: () => void this.send(id, name) },
-      ],
-    });
-    await alert.present();
+  deleteImageList(id: ProductRecord['id'], name: string): Promise<void> {
+    return askDelete(this.host.alertCtrl, 'Anda yakin akan menghapus gambar ini?', () => void this.send(id, name));
   }
 
   private async send(id: ProductRecord['id'], name: string): Promise<void> {
