@@ -1,6 +1,7 @@
-// The dialogs' title bar: the title in the primary colour and a cross at the end. The dialog
-// decides what leaving does (some close with a value, some ask first), so the cross only says so.
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+// The dialogs' title bar: the title in the primary colour and the way out, a cross at the end or,
+// with `back`, an arrow at the start. The dialog decides what leaving does (some close with a
+// value, some ask first), so the button only says so.
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,13 +9,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
 
 /**
- * A dialog's own bars under the title bar (an `ion-toolbar`) stay in its header:
+ * A dialog's own bars under the title bar (an `ion-toolbar`) stay in its header; a dialog with the
+ * arrow puts its own buttons at the end of the bar (an `ion-buttons`):
  *
  *   <app-dialog-title [heading]="TITLE" (closed)="closeModal()">
  *     <ion-toolbar>...</ion-toolbar>
+ *   </app-dialog-title>
+ *
+ *   <app-dialog-title heading="Chart" back (closed)="closeModal()">
+ *     <ion-buttons slot="end">...</ion-buttons>
  *   </app-dialog-title>
  */
 @Component({
@@ -26,12 +32,22 @@ import { close } from 'ionicons/icons';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
+        @if (back()) {
+          <ion-buttons slot="start">
+            <ion-button class="back" aria-label="Kembali" (click)="closed.emit()">
+              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
         <ion-title>{{ heading() }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close" aria-label="Tutup" (click)="closed.emit()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+        <ng-content select="ion-buttons" />
+        @if (!back()) {
+          <ion-buttons slot="end">
+            <ion-button class="close" aria-label="Tutup" (click)="closed.emit()">
+              <ion-icon slot="icon-only" name="close"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
       <ng-content select="ion-toolbar" />
     </ion-header>
@@ -39,9 +55,11 @@ import { close } from 'ionicons/icons';
 })
 export class DialogTitle {
   readonly heading = input.required<string>();
+  /** the arrow at the start instead of the cross at the end */
+  readonly back = input(false, { transform: booleanAttribute });
   readonly closed = output<void>();
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, 'arrow-back': arrowBack });
   }
 }
