@@ -2,11 +2,8 @@ import { Component, Input, OnDestroy, OnInit, inject, signal, viewChild } from '
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,10 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
@@ -26,6 +20,7 @@ import { ServerRequest, isSuccess, listOf } from '../../services/request/server-
 import type { CounterpartRecord } from '../../transaction/transaction-types';
 import { nameLongEnough, offeredRows, pickerSetup } from './picker-setup';
 import { refusalOf, writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 export interface CounterpartParam {
   outlet_id: string;
@@ -45,13 +40,10 @@ export interface CounterpartRow {
 @Component({
   selector: 'app-add-customer',
   imports: [
+    DialogTitle,
     GlobalSpinner,
-    IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonSegment,
     IonSegmentButton,
     IonContent,
@@ -93,10 +85,6 @@ export class AddCustomerPage implements OnInit, ViewDidEnter, OnDestroy {
   private readonly nameInput = viewChild<IonInput>('nameInput');
   private searchSeq = 0;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const setup = pickerSetup(this.ModalParam);

@@ -3,12 +3,9 @@ import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -16,10 +13,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { LargeSpinner } from '../large-spinner/large-spinner.component';
 import { dayMonthYear, isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
@@ -40,6 +33,7 @@ import {
   saleGone,
   weekLater,
 } from './payment-rules';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 /** How long after the method list arrives its first amount takes the focus. */
 export const FOCUS_AMOUNT_AFTER_MS = 500;
@@ -83,13 +77,9 @@ type Figures = OpenTransaction & { changes?: number };
 @Component({
   selector: 'app-add-payment',
   imports: [
+    DialogTitle,
     LargeSpinner,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
@@ -151,10 +141,6 @@ export class AddPaymentPage implements OnInit, ViewDidEnter, OnDestroy {
 
   private readonly amounts = viewChildren('amount', { read: IonInput });
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     if (this.ModalData) {

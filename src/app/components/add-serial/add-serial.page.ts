@@ -2,12 +2,8 @@ import { Component, Input, OnDestroy, OnInit, inject, signal, viewChild } from '
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -18,11 +14,12 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { barcodeOutline, close } from 'ionicons/icons';
+import { barcodeOutline } from 'ionicons/icons';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerResponse, isSuccess, replyMessage } from '../../services/request/server-types';
 import type { SerialEntry, TransactionLine } from '../../transaction/transaction-types';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 export const REFOCUS_AFTER_MS = 100;
 export const SERIAL_MIN_LENGTH = 5;
@@ -47,12 +44,9 @@ export interface SerialParam {
 @Component({
   selector: 'app-add-serial',
   imports: [
-    IonHeader,
+    DialogTitle,
     IonToolbar,
     IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonSearchbar,
     IonContent,
     IonList,
@@ -90,7 +84,7 @@ export class AddSerialPage implements OnInit, ViewDidEnter, OnDestroy {
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    addIcons({ close, 'barcode-outline': barcodeOutline });
+    addIcons({ 'barcode-outline': barcodeOutline });
   }
 
   ngOnInit(): void {

@@ -3,15 +3,12 @@ import { ModalController } from '@ionic/angular-providers/modal-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, cart, closeCircle } from 'ionicons/icons';
+import { cart, closeCircle } from 'ionicons/icons';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
@@ -20,6 +17,7 @@ import { askPin } from '../pin-pad/ask-pin';
 import { LineView, MemberOrder, NO_PRODUCT, orderView } from './cart-view';
 import { showNoProductInstead } from '../../manage/products/product.model';
 import { writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 /** Marks an input the opener left out (null is an order key too, and is loaded). */
 const NOT_GIVEN = Symbol('not given');
@@ -31,7 +29,7 @@ const PRODUCT_DETAIL: () => Promise<Type<unknown>> = () =>
 /** One member order read-only, with a PIN-guarded permanent delete when the opener allows it. */
 @Component({
   selector: 'app-cart',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonBadge, GlobalSpinner],
+  imports: [DialogTitle, IonToolbar, IonButton, IonIcon, IonContent, IonFooter, IonBadge, GlobalSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
@@ -62,7 +60,7 @@ export class CartModal implements OnInit {
   private deleting = false;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, cart, 'close-circle': closeCircle });
+    addIcons({ cart, 'close-circle': closeCircle });
   }
 
   ngOnInit(): void {

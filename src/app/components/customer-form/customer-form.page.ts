@@ -3,11 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -18,11 +15,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
@@ -40,6 +34,7 @@ import {
   updateInput,
 } from './customer-record';
 import { writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 /** The server's level list; undefined when the request failed or brought no list. */
 export async function requestLevels(serv: ServService): Promise<CustomerLevel[] | undefined> {
@@ -56,14 +51,11 @@ export async function requestLevels(serv: ServService): Promise<CustomerLevel[] 
 @Component({
   selector: 'app-customer-form',
   imports: [
+    DialogTitle,
     FormsModule,
     GlobalSpinner,
-    IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
@@ -103,10 +95,6 @@ export class CustomerForm implements OnInit, ViewDidEnter {
   readonly levelOptionText = levelOptionText;
   readonly hasSummary = hasSummary;
   readonly summaryLines = summaryLines;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const data = this.modalData ?? {};

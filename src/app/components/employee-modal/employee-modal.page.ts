@@ -4,19 +4,12 @@ import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { DEFAULT_PASSWORDS } from '../../services/default-passwords';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
@@ -37,6 +30,7 @@ import {
   toUpdate,
 } from './employee-record';
 import { writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 interface RegionOption {
   id: string | number;
@@ -52,14 +46,10 @@ interface PositionOption {
 @Component({
   selector: 'app-employee-modal',
   imports: [
+    DialogTitle,
     FormsModule,
     GlobalSpinner,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
@@ -96,10 +86,6 @@ export class EmployeeModal implements OnInit, ViewDidEnter {
 
   get getParam(): EmployeeRecord {
     return this.DATA;
-  }
-
-  constructor() {
-    addIcons({ close });
   }
 
   ngOnInit(): void {

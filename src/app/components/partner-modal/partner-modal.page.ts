@@ -3,10 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,10 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { DEFAULT_PASSWORDS } from '../../services/default-passwords';
 import { FunService } from '../../services/fun.service';
 import { PEOPLE_IMAGE } from '../../services/format/person-picture';
@@ -27,18 +20,15 @@ import { saveFailureText } from '../../services/request/transport-failure';
 import { PersonFields } from '../person-fields/person-fields.component';
 import { MemberRecord, defaultPasswordFor, isNewMember, memberCheck, newMember, typeLabel } from './member-record';
 import { writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 /** Creates or edits one member; closes without a value, its opener reloads in any case. */
 @Component({
   selector: 'app-partner-modal',
   imports: [
+    DialogTitle,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
@@ -77,10 +67,6 @@ export class PartnerModal implements OnInit {
 
   get getParam(): MemberRecord {
     return this.DATA;
-  }
-
-  constructor() {
-    addIcons({ close });
   }
 
   ngOnInit(): void {

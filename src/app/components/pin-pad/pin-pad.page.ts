@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 export const PIN_LENGTH = 6;
 
@@ -33,7 +27,7 @@ export function nextPin(pin: string, key: string): string {
  */
 @Component({
   selector: 'app-pin-pad',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonGrid, IonRow, IonCol],
+  imports: [DialogTitle, IonButton, IonContent, IonFooter, IonGrid, IonRow, IonCol],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pin-pad.page.html',
   styleUrl: './pin-pad.page.scss',
@@ -51,10 +45,6 @@ export class PinPad {
     ['', '0', 'DEL'],
   ];
   private closing = false;
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   pushKey(key: string): void {
     // a key tapped while the pad is on its way out changes nothing

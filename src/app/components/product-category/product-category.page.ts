@@ -2,18 +2,14 @@ import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angu
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import type { LookupEntry } from '../../manage/products/product.model';
 import { productRequests } from '../../manage/products/product.model';
 import { FunService } from '../../services/fun.service';
@@ -21,23 +17,15 @@ import { ServService } from '../../services/request/serv.service';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { listOf } from '../../services/request/server-types';
 import { refusalOf } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 /** Picks a product's category from the server's list of one kind, or takes a typed new one. */
 @Component({
   selector: 'app-product-category',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, GlobalSpinner],
+  imports: [DialogTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInput, GlobalSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="back" aria-label="Kembali" (click)="closeModal('')">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Kategori Produk</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-dialog-title heading="Kategori Produk" back (closed)="closeModal('')" />
     <ion-content>
       @if (globalSpinner()) {
         <app-global-spinner text="Memuat data" />
@@ -75,7 +63,7 @@ export class ProductCategoryModal implements ViewDidEnter {
   readonly globalSpinner = signal(false);
 
   constructor() {
-    addIcons({ add, 'arrow-back': arrowBack });
+    addIcons({ add });
   }
 
   ionViewDidEnter(): void {

@@ -3,17 +3,14 @@ import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -29,6 +26,7 @@ import { ServService } from '../../services/request/serv.service';
 import { isSuccess } from '../../services/request/server-types';
 import { ProductCategoryModal } from '../product-category/product-category.page';
 import { writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 const PICTURE_BOX = 1000;
 
@@ -42,10 +40,8 @@ export function newSimpleProduct(kind: string, category: string): ProductRecord 
 @Component({
   selector: 'app-product-form',
   imports: [
-    IonHeader,
+    DialogTitle,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

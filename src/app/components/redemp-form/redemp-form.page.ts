@@ -4,13 +4,10 @@ import { ModalController } from '@ionic/angular-providers/modal-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { NavParams } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -18,10 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { FunService } from '../../services/fun.service';
 import { addCommas, addCurrency } from '../../services/format/format';
 import { ServService } from '../../services/request/serv.service';
@@ -30,6 +24,7 @@ import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { MemberRecord, RedemptionRecord, pointsToAmount, redemptionCheck, referenceDigits } from '../partner-modal/member-record';
 import { askPin } from '../pin-pad/ask-pin';
 import { writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 /** What the form sends as FORM. */
 export interface RedemptionForm {
@@ -48,14 +43,11 @@ type Opened = (MemberRecord | RedemptionRecord) & { title?: string; template?: s
 @Component({
   selector: 'app-redemp-form',
   imports: [
+    DialogTitle,
     FormsModule,
     GlobalSpinner,
-    IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItemDivider,
@@ -93,10 +85,6 @@ export class RedempForm implements OnInit {
 
   readonly addCommas = addCommas;
   readonly addCurrency = addCurrency;
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ngOnInit(): void {
     const row = (this.params?.data ?? {}) as Opened;

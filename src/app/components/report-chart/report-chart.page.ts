@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,15 +7,10 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
@@ -26,6 +20,7 @@ import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { CardText, ChartCard, ChartSegment, SEGMENTS, cardOf, cardText, segmentReqs } from './chart-cards';
 import { ChartLoader, DrawnChart } from './chart-loader';
 import { refusalOf } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 /** How long after the dialog has shown the first charts are asked for. */
 export const FIRST_LOAD_DELAY_MS = 500;
@@ -36,12 +31,9 @@ type Charts = Record<ChartCard, DrawnChart>;
 @Component({
   selector: 'app-report-chart',
   imports: [
-    IonHeader,
+    DialogTitle,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -86,10 +78,6 @@ export class ReportChartModal implements OnDestroy {
   /** the current load; replies of an earlier one are dropped */
   private load = 0;
   private closed = false;
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ionViewDidEnter(): void {
     this.createChart();

@@ -2,23 +2,16 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { isoLocal } from '../../services/format/dates';
 import { FunService } from '../../services/fun.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -28,6 +21,7 @@ import { DatePicker } from '../date-picker/date-picker.component';
 import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { ExportFilter, ExportKind, MEMBER_TYPES, exportAddress, exportRequest } from './export-request';
 import { writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 export const TOAST_NOT_ONE_ADDRESS = 'Alamat Email tidak valid! Masukkan satu alamat email, misalnya kasir@toko.id';
 
@@ -35,12 +29,8 @@ export const TOAST_NOT_ONE_ADDRESS = 'Alamat Email tidak valid! Masukkan satu al
 @Component({
   selector: 'app-report-export',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    DialogTitle,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -72,10 +62,6 @@ export class ReportExportModal {
   readonly globalSpinner = signal(false);
   readonly memberTypes = MEMBER_TYPES;
   private sending = false;
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ionViewDidEnter(): void {
     const stored = this.store.getText(StoreKeys.EMAIL_EXPORT);

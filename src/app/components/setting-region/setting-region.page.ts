@@ -11,7 +11,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,11 +19,9 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { add, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, isSuccess, listOf, isActive } from '../../services/request/server-types';
@@ -33,19 +30,18 @@ import { GlobalSpinner } from '../global-spinner/global-spinner.component';
 import { askPin } from '../pin-pad/ask-pin';
 import { OUTLET_FIELDS, RegionForm, RegionRow, entryOf, newEntry, titleOf } from './region-form';
 import { refusalOf, writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../dialog-title/dialog-title.component';
 
 /** Lists, adds, edits and deletes the server's regions or outlets; every write goes with a PIN. */
 @Component({
   selector: 'app-setting-region',
   imports: [
+    DialogTitle,
     FormsModule,
     GlobalSpinner,
-    IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItemSliding,
@@ -90,7 +86,7 @@ export class SettingRegionModal implements OnInit, ViewDidEnter {
   private listSeq = 0;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, add, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
+    addIcons({ add, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
   }
 
   ngOnInit(): void {

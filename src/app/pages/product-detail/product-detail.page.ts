@@ -4,19 +4,15 @@ import { ModalController } from '@ionic/angular-providers/modal-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { NavController, ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, closeCircle, create } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, create } from 'ionicons/icons';
 // the bundle build: the plain element carries no pager styles in its shadow root
 import { register } from 'swiper/element/bundle';
 import { ProductForm } from '../../components/product-form/product-form.page';
@@ -27,13 +23,14 @@ import { addCommas, addCurrency } from '../../services/format/format';
 import { ServService } from '../../services/request/serv.service';
 import { detailPrice, detailSlides, detailStatus } from './product-detail';
 import { refusalOf } from '../../services/reply-texts';
+import { DialogTitle } from '../../components/dialog-title/dialog-title.component';
 
 register();
 
 /** One product: pictures, kind and price, stock, sold, status; "UBAH" edits it. Page or dialog. */
 @Component({
   selector: 'app-product-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonLabel, IonGrid, IonRow, IonCol, GlobalSpinner],
+  imports: [DialogTitle, IonButton, IonIcon, IonContent, IonItem, IonLabel, IonGrid, IonRow, IonCol, GlobalSpinner],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-detail.page.html',
@@ -66,7 +63,7 @@ export class ProductDetailPage implements OnInit, ViewWillEnter {
   readonly addCommas = this.fun.addCommas;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, create, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
+    addIcons({ create, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
   }
 
   ngOnInit(): void {

@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,7 +18,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, close, remove } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
 import { AutocompleteInput } from '../../components/autocomplete-input/autocomplete-input.component';
 import { AutocompleteEntry, AutocompleteValue } from '../../components/autocomplete-input/autocomplete';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
@@ -46,6 +45,7 @@ import {
   stepLineRequest,
 } from '../repair.model';
 import { writeMessage } from '../../services/reply-texts';
+import { DialogTitle } from '../../components/dialog-title/dialog-title.component';
 
 export type ModalTemplate = 'items' | 'payments';
 
@@ -60,13 +60,13 @@ export function partEntry(part: SparePart): PartEntry {
 @Component({
   selector: 'app-orders-modal',
   imports: [
+    DialogTitle,
     FormsModule,
     AutocompleteInput,
     GlobalSpinner,
     IonHeader,
     IonToolbar,
     IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -126,7 +126,7 @@ export class RepairOrderModal implements OnInit {
   readonly partSearch = (text: string): Promise<PartEntry[]> => this.searchItems(text).then((parts) => parts.map(partEntry));
 
   constructor() {
-    addIcons({ add, remove, close });
+    addIcons({ add, remove });
   }
 
   ngOnInit(): void {

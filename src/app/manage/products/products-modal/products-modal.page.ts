@@ -4,9 +4,7 @@ import { ActionSheetController } from '@ionic/angular-providers/action-sheet-con
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { IonModalToken } from '@ionic/angular-providers/modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,7 +16,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -53,6 +50,7 @@ import {
   workbookType,
 } from './product-form';
 import { writeMessage } from '../../../services/reply-texts';
+import { DialogTitle } from '../../../components/dialog-title/dialog-title.component';
 
 type Mode = 'new' | 'bulk' | 'edit' | 'preview';
 const PICK_FIELDS: PickField[] = [CATEGORY_INPUT, ...VARIANT_INPUTS].map((f) => f.field);
@@ -74,11 +72,9 @@ const CAMERA_LAYER_MS = 2000;
 @Component({
   selector: 'app-products-modal',
   imports: [
+    DialogTitle,
     NgTemplateOutlet,
-    IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonSegment,
