@@ -487,6 +487,16 @@ test.describe('cashier screen layout', () => {
     await expect(next).toHaveText('0 item | Rp0');
     await expect(next).toHaveAttribute('disabled', '');
     await expect(c.screen.locator('.cart')).toHaveCount(0);
+    // a scanner types where the focus is: in the search field, with nothing of the shell over the
+    // page (below 1200 px the side menu's start-up preview slides in, and takes the focus when it
+    // does; it never opens while a field has the keys)
+    await expect(async () => {
+      await c.searchInput.click();
+      const ready = await page.evaluate(
+        () => !!document.activeElement?.closest('.products ion-searchbar') && !document.querySelector('ion-menu')?.classList.contains('show-menu'),
+      );
+      expect(ready).toBe(true);
+    }).toPass();
     await c.scan('8991001');
     await c.scan('8991009');
     await expect(next).toHaveText('2 item | Rp17.000');
