@@ -56,7 +56,7 @@ async function setUp(platform: DevicePlatform = new DevicePlatform()) {
   vi.spyOn(menu, 'isOpen').mockImplementation(async () => menuOpen);
   // beside the pages (a split pane) the menu is not active
   let menuActive = true;
-  vi.spyOn(menu, 'get').mockImplementation(async () => ({ isActive: async () => menuActive }) as unknown as HTMLIonMenuElement);
+  vi.spyOn(menu, 'get').mockImplementation(async () => ({ isActive: async () => menuActive, open: () => menu.open() }) as unknown as HTMLIonMenuElement);
   const fixedPane = () => (menuActive = false);
   /** the user closing the menu by hand */
   const closeByHand = () => (menuOpen = false);

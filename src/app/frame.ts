@@ -151,12 +151,12 @@ export class AppFrame {
     // beside the pages the menu is a fixed pane: opening it would only take the focus out of
     // the field being typed in (the cashier's scan field among them)
     const menu = await this.menuCtrl.get();
-    if (menu && !(await menu.isActive())) return;
+    if (!menu || !(await menu.isActive())) return;
     // over the pages it takes the focus too: a field that has the keys keeps them. A rebuild's
     // preview can come late, on whatever page the user has gone on to: a scan there would lose
-    // its Enter to the menu
+    // its Enter to the menu. Asked right before the menu itself opens, with nothing between
     if (typingField()) return;
-    await this.menuCtrl.open();
+    await menu.open();
   }
 
   private async closeMenuIfOpen(): Promise<void> {
