@@ -232,16 +232,26 @@ test.describe('transactions report', () => {
     standIn.next((r) => r.body['LASTROW'] === 25, { kind: 'stall' });
     await scrollToEnd(page);
     await expect.poll(() => reportBodies(standIn).length).toBe(2);
+    // the new sort's list starts at the top, its own end out of view: it asks no next page of
+    // its own, so 25 more rows could only be the old page's
+    await page.locator('app-transactions ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
     await page.locator('app-transactions th.date').click();
     await expect.poll(() => reportBodies(standIn).length).toBe(3);
     await expect(page.locator('app-transactions .global-spinner')).toHaveCount(0);
     await expect(rows(page).first().locator('td').nth(1)).not.toHaveText(oldest);
     const first = await rows(page).first().locator('td').nth(1).innerText();
-    standIn.release();
+    // the old page answers last, with a page of rows and totals of its own
+    const transactions = standIn.state['reports'].transactions;
+    standIn.release({ CODE: 1, MSG: 'OK', DATA: transactions.slice(0, 25), PARAM: { allRow: 61, lastRow: 50 } });
     await page.waitForTimeout(300);
     await expectRows(page, 25);
     await expect(footer(page)).toContainText('dari 60 Transaksi');
     expect(await rows(page).first().locator('td').nth(1).innerText()).toBe(first);
+    expect(reportBodies(standIn).map((b) => [b['LASTROW'], (b['FILTER'] as Record<string, string>).order])).toEqual([
+      [0, '1-31'],
+      [25, '1-31'],
+      [0, '31-1'],
+    ]);
   });
 
   test('" Cetak Ulang " opens the print preview on the row\'s transaction', async ({ page, standIn, seed }) => {

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import type { PrintServiceStandIn } from './stand-in/print-service';
 import { Cashier, bodies, card, goToMenu, isOpenLoad, login, openCashier, slideOpen, sounds, toastTexts } from './cashier-helpers';
 import { SalesReceiptDocument, templatePrintSales } from '../src/app/services/printer/receipt-sales';
+import { stepUntil } from './paused-clock';
 
 
 test.describe('transaction menu', () => {
@@ -340,6 +341,34 @@ test.describe('cashier screen', () => {
     await expect(c.screen.locator('.out-of-stock')).toHaveCount(0);
   });
 
+  test("the opening list's refocus leaves the document field the cashier has gone on to type in", async ({ page, standIn, seed }) => {
+    await page.clock.install();
+    await login(page, standIn, seed);
+    await goToMenu(page, standIn);
+    standIn.next({ PAGE: 'get_products' }, { kind: 'stall' });
+    await card(page, 'Transfer Masuk').click();
+    const c = new Cashier(page, standIn);
+    const doc = c.screen.locator('ion-searchbar.document input');
+    await expect(doc).toBeVisible();
+    await expect.poll(() => c.count({ PAGE: 'get_products' })).toBe(1);
+    // from here the page's time moves only when the test moves it
+    await page.clock.pauseAt(Date.now() + 1000);
+    standIn.release();
+    await stepUntil(page, async () => (await page.locator('app-global-spinner').count()) === 0, 20, 400);
+    // the list is in and its refocus due; the cashier is quicker, and types on across it
+    await doc.click();
+    await page.keyboard.type('TK-');
+    // past the list's refocus (600 ms)
+    await page.clock.runFor(700);
+    await expect(doc).toBeFocused();
+    await page.keyboard.type('0042');
+    await page.keyboard.press('Enter');
+    await page.clock.resume();
+    await expect(c.lines).toHaveCount(2);
+    expect(bodies(standIn, { REQ: 'get-invoice' }).map((b) => b['SEARCH'])).toEqual(['TK-0042']);
+    await expect(c.searchInput).toHaveValue('');
+  });
+
   test('a sales return takes a sold document while empty; its search field goes once lines are in', async ({ page, standIn, seed }) => {
     const c = await openCashier(page, standIn, seed, 'Retur Penjualan Retail');
     const doc = c.screen.locator('ion-searchbar.document input');
@@ -458,6 +487,16 @@ test.describe('cashier screen layout', () => {
     await expect(next).toHaveText('0 item | Rp0');
     await expect(next).toHaveAttribute('disabled', '');
     await expect(c.screen.locator('.cart')).toHaveCount(0);
+    // a scanner types where the focus is: in the search field, with nothing of the shell over the
+    // page (below 1200 px the side menu's start-up preview slides in, and takes the focus when it
+    // does; it never opens while a field has the keys)
+    await expect(async () => {
+      await c.searchInput.click();
+      const ready = await page.evaluate(
+        () => !!document.activeElement?.closest('.products ion-searchbar') && !document.querySelector('ion-menu')?.classList.contains('show-menu'),
+      );
+      expect(ready).toBe(true);
+    }).toPass();
     await c.scan('8991001');
     await c.scan('8991009');
     await expect(next).toHaveText('2 item | Rp17.000');

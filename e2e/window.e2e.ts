@@ -105,7 +105,9 @@ test.describe('desktop window in Chromium app mode', () => {
       await page.locator('ion-input[name=password] input').fill(password);
       await page.locator('ion-input[name=password] input').press('Enter');
       await page.waitForURL(/\/home$/);
-      expect(win.standIn.apiRequests({ PAGE: 'set_login' })).toHaveLength(1);
+      // one login; the dashboard renews the session once as it opens, a request that reaches
+      // the stand-in before or after the address shows /home
+      await expect.poll(() => win.standIn.apiRequests({ PAGE: 'set_login' }).map((r) => r.body['REQ'])).toEqual([undefined, 'renew_token']);
       await page.screenshot({ path: 'reports/window-home.png' });
 
       // closing the window ends the demo: servers stopped, throw-away profile gone

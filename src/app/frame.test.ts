@@ -56,7 +56,7 @@ async function setUp(platform: DevicePlatform = new DevicePlatform()) {
   vi.spyOn(menu, 'isOpen').mockImplementation(async () => menuOpen);
   // beside the pages (a split pane) the menu is not active
   let menuActive = true;
-  vi.spyOn(menu, 'get').mockImplementation(async () => ({ isActive: async () => menuActive }) as unknown as HTMLIonMenuElement);
+  vi.spyOn(menu, 'get').mockImplementation(async () => ({ isActive: async () => menuActive, open: () => menu.open() }) as unknown as HTMLIonMenuElement);
   const fixedPane = () => (menuActive = false);
   /** the user closing the menu by hand */
   const closeByHand = () => (menuOpen = false);
@@ -253,6 +253,29 @@ describe('AppFrame', () => {
       fixedPane();
       await vi.advanceTimersByTimeAsync(2500);
       expect(open).not.toHaveBeenCalled();
+    });
+
+    it('over the pages it is not opened while a field has the keys, so a scan there keeps its Enter', async () => {
+      vi.useFakeTimers();
+      localStorage.setItem('currentAdmin', JSON.stringify(ADMIN));
+      const { open, fun } = await setUp();
+      const scanField = document.body.appendChild(document.createElement('input'));
+      try {
+        scanField.focus();
+        await vi.advanceTimersByTimeAsync(2500);
+        // a rebuild whose preview falls while the field has the keys
+        fun.publishDataRefresh({ type: 'user' });
+        await vi.advanceTimersByTimeAsync(2500);
+        expect(open).not.toHaveBeenCalled();
+        expect(document.activeElement).toBe(scanField);
+
+        scanField.blur();
+        fun.publishDataRefresh({ type: 'user' });
+        await vi.advanceTimersByTimeAsync(500);
+        expect(open).toHaveBeenCalledTimes(1);
+      } finally {
+        scanField.remove();
+      }
     });
 
     it('a menu the user closed during the preview stays closed', async () => {

@@ -25,6 +25,7 @@ import { KeyValueStore } from './services/key-value-store';
 import { alertController } from './services/overlay-controllers';
 import { AdminRecord, DeviceInfo, RegionRef } from './services/request/server-types';
 import { StoreKey, StoreKeys } from './services/store-keys';
+import { typingField } from './services/typing-field';
 import { MenuEntry, buildMenu, menuBadge, pendingTransfers } from './side-menu';
 import { MenuIcons } from './side-menu-icons';
 
@@ -150,8 +151,12 @@ export class AppFrame {
     // beside the pages the menu is a fixed pane: opening it would only take the focus out of
     // the field being typed in (the cashier's scan field among them)
     const menu = await this.menuCtrl.get();
-    if (menu && !(await menu.isActive())) return;
-    await this.menuCtrl.open();
+    if (!menu || !(await menu.isActive())) return;
+    // over the pages it takes the focus too: a field that has the keys keeps them. A rebuild's
+    // preview can come late, on whatever page the user has gone on to: a scan there would lose
+    // its Enter to the menu. Asked right before the menu itself opens, with nothing between
+    if (typingField()) return;
+    await menu.open();
   }
 
   private async closeMenuIfOpen(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, HostListener, OnDestroy, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular-providers/alert-controller';
 import { ModalController } from '@ionic/angular-providers/modal-controller';
@@ -6,6 +6,7 @@ import { NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular/comm
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { GlobalSpinner } from '../../components/global-spinner/global-spinner.component';
 import { isoLocal } from '../../services/format/dates';
+import { typingField } from '../../services/typing-field';
 import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { ServerRequest, ServerResponse, isRecord, isSuccess, listOf, replyMessage } from '../../services/request/server-types';
@@ -149,6 +150,7 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
   readonly money = money;
 
   private readonly searchbar = viewChild<IonSearchbar>('searchbar');
+  private readonly searchbarHost = viewChild<string, ElementRef<HTMLElement>>('searchbar', { read: ElementRef });
   /** product lists go one after another, so a scan's hit is applied to the text it was sent with */
   private productQueue: Promise<void> = Promise.resolve();
   private lastList = { oneHit: false, edits: 0 };
@@ -744,15 +746,23 @@ export class TransactionFormPage implements ViewWillEnter, ViewWillLeave, OnDest
     }
   }
 
-  /** `afterList`: a list reply's refocus, which never pulls the keys out of an open dialog. */
+  /**
+   * `afterList`: a list reply's refocus, which never pulls the keys out of an open dialog, nor
+   * out of another field the cashier has gone on to type in (a document id, a line's quantity).
+   */
   setFocus(afterList = false): void {
     if (afterList && this.dialogsOpen > 0) return;
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = undefined;
-      if (afterList && this.dialogsOpen > 0) return;
+      if (afterList && (this.dialogsOpen > 0 || this.typingElsewhere())) return;
       void this.searchbar()?.setFocus();
     }, FOCUS_AFTER_MS);
+  }
+
+  private typingElsewhere(): boolean {
+    const field = typingField();
+    return field !== null && !this.searchbarHost()?.nativeElement.contains(field);
   }
 
   backPage(url: string): void {
