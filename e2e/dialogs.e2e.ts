@@ -109,8 +109,9 @@ for (const [now, weeks, sent] of [
 test('charts: the three member charts of this month, bars in the second card, a "pie" reply changes nothing, Top Time', async ({ page, standIn, seed }) => {
   await start(page, standIn, seed, '2024-06-05T10:00:00+07:00');
   await open(page, 'chart', 'app-report-chart');
-  await expect.poll(() => bodies(standIn, 'get_report_chart').map((b) => b['REQ'])).toEqual(['top-reseller', 'top-agent', 'top-courier']);
-  const [first] = bodies(standIn, 'get_report_chart');
+  // the three go out at once, so they may reach the server in any order
+  await expect.poll(() => bodies(standIn, 'get_report_chart').map((b) => b['REQ']).sort()).toEqual(['top-agent', 'top-courier', 'top-reseller']);
+  const first = bodies(standIn, 'get_report_chart').find((b) => b['REQ'] === 'top-reseller');
   expect(first).toEqual({ PAGE: 'get_report_chart', REQ: 'top-reseller', FILTER: { periode: expect.stringMatching(/^2024-06-05T10:00:\d\d\+07:00$/) } });
   const titles = page.locator('app-report-chart ion-card-title');
   await expect(titles).toHaveText(['Top Reseller', 'Top Agen', 'Top Kurir']);
@@ -133,7 +134,7 @@ test('charts: the three member charts of this month, bars in the second card, a 
 
   standIn.next({ PAGE: 'get_report_chart', REQ: 'daily' }, { kind: 'reply', reply: { CODE: 1, DATA: {}, PARAM: { type: 'pie', title: 'Pie' } } });
   await page.locator('app-report-chart ion-segment-button', { hasText: 'Top Time' }).click();
-  await expect.poll(() => bodies(standIn, 'get_report_chart').map((b) => b['REQ']).slice(3)).toEqual(['daily', 'hours', 'weekly']);
+  await expect.poll(() => bodies(standIn, 'get_report_chart').map((b) => b['REQ']).slice(3).sort()).toEqual(['daily', 'hours', 'weekly']);
   await expect(titles).toHaveText(['Top Reseller', 'Per Jam', 'Mingguan']);
   await expect(page.locator('app-report-chart .global-spinner')).toHaveCount(0);
 });
