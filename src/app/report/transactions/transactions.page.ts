@@ -27,6 +27,7 @@ import { FunService } from '../../services/fun.service';
 import { ServService } from '../../services/request/serv.service';
 import { hasCode } from '../../services/request/server-types';
 import { DateRange } from '../../components/date-picker/date-range.component';
+import { RecycledRow } from '../../components/report-rows/recycled-rows';
 import { OutletSelect, ReportBackButton, SortTitle } from '../report-list/report-controls';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
@@ -88,6 +89,7 @@ const DATE_ARROWS: Record<string, SortArrow> = { '31-1': 'up', '1-31': 'down' };
     DateRange,
     SortTitle,
     ReportRows,
+    RecycledRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transactions.page.html',
