@@ -204,6 +204,8 @@ export class ReportRows implements OnInit {
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private scroller: HTMLElement | null = null;
   private resizes: ResizeObserver | null = null;
+  /** the container's and the view's sizes when the rows were last measured */
+  private measuredSizes = '';
   private gone = false;
   /**
    * The view was taken to the end of the page: it keeps its distance to the last row (`pinGap`,
@@ -255,7 +257,10 @@ export class ReportRows implements OnInit {
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
       // a window of another size, wrapped texts, a bar above the list that came or went
-      this.resizes = new ResizeObserver(() => this.measure(this.reportRows().drawnRows()));
+      // (the rows drawn change the container's height too, but they were measured as drawn)
+      this.resizes = new ResizeObserver(() => {
+        if (this.sizes() !== this.measuredSizes) this.measure(this.reportRows().drawnRows());
+      });
       this.resizes.observe(scroller);
       this.resizes.observe(this.host);
     }
@@ -300,6 +305,13 @@ export class ReportRows implements OnInit {
     if (!this.reportRows().measured(rows, drawn)) this.pinnedTo = null;
     this.look();
     this.remember();
+    this.measuredSizes = this.sizes();
+  }
+
+  private sizes(): string {
+    const s = this.scroller;
+    const list = this.host.getBoundingClientRect();
+    return s ? `${list.width} ${list.height} ${s.clientWidth} ${s.clientHeight}` : '';
   }
 
   /** the rows drawn, top to bottom */
