@@ -21,6 +21,8 @@
  * Every drawn row carries its index as data-index (that is how it is measured) and nothing else
  * in the container may; a div list does the same with div pads. Rows are tracked by identity:
  * a page appended keeps what was measured, other rows (a new query, a reload) start afresh.
+ * Rows that keep nothing of their own in the page may be drawn by *recycledRow instead of @for
+ * (recycled-rows.ts): a jump then rebinds the rows' views instead of making new ones.
  */
 import { ApplicationRef, DestroyRef, Directive, ElementRef, OnInit, afterNextRender, afterRenderEffect, computed, inject, input, signal, untracked } from '@angular/core';
 import { RowHeights, RowRange, sameRange } from './row-heights';
