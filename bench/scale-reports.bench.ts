@@ -296,7 +296,8 @@ async function main(): Promise<void> {
     const own = (cs: Collected[]) => m(cs.map((x) => x.decoded - x.collecting));
     for (const [who, cs] of [['the report', collected], ['plain virtual table', plainCollected]] as const) {
       if (!cs.big.length) continue;
-      console.log(figure(`  (a) traced, ${who}: garbage collection after the JSON decode, ${B} rows`, c(cs.big, 'collecting'), 'ms', { name: `${S} rows`, value: c(cs.small, 'collecting') }));
+      // (no ratio: the small reply's is mostly none)
+      console.log(`${figure(`  (a) traced, ${who}: garbage collection after the JSON decode, ${B} rows`, c(cs.big, 'collecting'), 'ms')}; ${figure(`${S} rows`, c(cs.small, 'collecting'), 'ms')}`);
       console.log(figure(`  (a) traced, ${who}: from the JSON decode done, collections taken off, ${B} rows`, own(cs.big), 'ms', { name: `${S} rows`, value: own(cs.small) }));
     }
     console.log(shown(`  (a) " GO " click to the first screen painted, ${B} rows (server included)`, g(big, 'click'), 'ms', { name: `${S} rows`, value: g(small, 'click') }));
