@@ -259,9 +259,11 @@ export class ReportRows implements OnInit {
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
       // a window of another size, wrapped texts, a bar above the list that came or went
-      // (the rows drawn change the container's height too, but they were measured as drawn)
+      // (the rows drawn change the container's height too: when it is the height they were
+      // measured at, measuring again would find what the last measure did, and so settle)
       this.resizes = new ResizeObserver(() => {
         if (this.sizes() !== this.measuredSizes) this.measure(this.reportRows().drawnRows());
+        else this.pinnedTo = null;
       });
       this.resizes.observe(scroller);
       this.resizes.observe(this.host);
