@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Directive, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RecycledRow } from './recycled-rows';
 
@@ -9,12 +9,22 @@ interface Row {
 
 const rowsOf = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ n: from + i, note: (from + i) % 2 ? 'odd' : null }));
 
+/** counts the row views made and dropped */
+const views = { made: 0, dropped: 0 };
+@Directive({ selector: '[rowProbe]' })
+class RowProbe {
+  constructor() {
+    views.made++;
+    inject(DestroyRef).onDestroy(() => views.dropped++);
+  }
+}
+
 @Component({
-  imports: [RecycledRow],
+  imports: [RecycledRow, RowProbe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ul>
-      <li *recycledRow="let r of shown(); from: from(); let i = index" [attr.data-index]="i">
+      <li *recycledRow="let r of shown(); from: from(); let i = index" [attr.data-index]="i" rowProbe>
         <b>{{ r.n }}</b>
         @if (r.note !== null) {
           <i>{{ r.note }}</i>
@@ -73,13 +83,27 @@ describe('RecycledRow', () => {
     show(list.slice(9_995, 10_000), 9_995);
     expect(texts()).toEqual(['9995:9995/odd', '9996:9996', '9997:9997/odd', '9998:9998', '9999:9999/odd']);
     expect(items().slice(0, 4)).toEqual(before);
+    const made = items();
 
     show(rowsOf(2, 50), 0);
     expect(texts()).toEqual(['0:50', '1:51/odd']);
     expect(items()).toEqual(before.slice(0, 2));
+    // the items set aside come back when the window grows again: no new one is made
+    show(list.slice(0, 5), 0);
+    expect(texts()).toEqual(['0:0', '1:1/odd', '2:2', '3:3/odd', '4:4']);
+    expect(new Set(items())).toEqual(new Set(made));
 
     show([], 0);
     expect(items()).toEqual([]);
+  });
+
+  it('drops the views set aside with the list', () => {
+    views.made = views.dropped = 0;
+    const { fixture, show } = setUp(rowsOf(6));
+    show([], 0);
+    expect(views).toEqual({ made: 6, dropped: 0 });
+    fixture.destroy();
+    expect(views).toEqual({ made: 6, dropped: 6 });
   });
 
   it('puts the same rows in their new order', () => {

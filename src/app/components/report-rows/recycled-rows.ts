@@ -9,7 +9,7 @@
  * `index` is the row's place in the whole list. A view that holds the focus is not handed on
  * (its button would then act on another row): it goes, as a row leaving does in @for.
  */
-import { DOCUMENT, Directive, EmbeddedViewRef, OnChanges, TemplateRef, ViewContainerRef, inject, input } from '@angular/core';
+import { DOCUMENT, DestroyRef, Directive, EmbeddedViewRef, OnChanges, TemplateRef, ViewContainerRef, inject, input } from '@angular/core';
 
 export interface RecycledRowContext<T> {
   $implicit: T;
@@ -18,6 +18,9 @@ export interface RecycledRowContext<T> {
 }
 
 type RowView<T> = EmbeddedViewRef<RecycledRowContext<T>>;
+
+/** views kept aside when the window shrinks, for when it grows again; more are dropped */
+const ASIDE_MAX = 30;
 
 @Directive({ selector: '[recycledRow][recycledRowOf]' })
 export class RecycledRow<T> implements OnChanges {
@@ -31,6 +34,13 @@ export class RecycledRow<T> implements OnChanges {
   private readonly document = inject(DOCUMENT);
   /** the views in the container's order, one per row drawn */
   private views: RowView<T>[] = [];
+  /** views of no row, out of the page */
+  private readonly aside: RowView<T>[] = [];
+
+  constructor() {
+    // views out of the container are not dropped with it
+    inject(DestroyRef).onDestroy(() => this.aside.forEach((v) => v.destroy()));
+  }
 
   static ngTemplateContextGuard<T>(_dir: RecycledRow<T>, _ctx: unknown): _ctx is RecycledRowContext<T> {
     return true;
@@ -56,7 +66,8 @@ export class RecycledRow<T> implements OnChanges {
       else spare.push(v);
     }
     const holes = next.filter((v) => !v).length;
-    for (const v of spare.splice(holes)) v.destroy();
+    // views left over wait aside for the next rows that come in (a window that grows again)
+    for (const v of spare.splice(holes)) this.putAside(v);
     // Nothing stays (a jump, other rows): each view takes the next row where it stands. Else the
     // views handed on leave their place first, so the ones that stay are not moved one by one.
     const inPlace = holes === next.length;
@@ -65,12 +76,10 @@ export class RecycledRow<T> implements OnChanges {
       let v = next[k];
       if (!v) {
         v = spare.shift();
-        if (v) {
-          v.context.$implicit = rows[k];
-          if (!inPlace) this.container.insert(v, k);
-        } else {
-          v = this.container.createEmbeddedView(this.template, { $implicit: rows[k], index: from + k }, k);
-        }
+        if (v && !inPlace) this.container.insert(v, k);
+        if (!v && (v = this.aside.pop())) this.container.insert(v, k);
+        if (v) v.context.$implicit = rows[k];
+        else v = this.container.createEmbeddedView(this.template, { $implicit: rows[k], index: from + k }, k);
         next[k] = v;
       }
       v.context.index = from + k;
@@ -78,6 +87,15 @@ export class RecycledRow<T> implements OnChanges {
       if (this.container.get(k) !== v) this.container.move(v, k);
     }
     this.views = next as RowView<T>[];
+  }
+
+  private putAside(v: RowView<T>): void {
+    if (this.aside.length >= ASIDE_MAX) {
+      v.destroy();
+      return;
+    }
+    this.container.detach(this.container.indexOf(v));
+    this.aside.push(v);
   }
 
   private holdsFocus(v: RowView<T>): boolean {
