@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import type { CountLine } from '../e2e/stand-in/handlers/stock';
 import { buildClient, figure, median, openBench } from './harness';
+import { installProbes, lastReplyEnd, sameRequest, servePlainPage, whenPainted } from './page-probes';
 
 const LINES = 5000;
 const ROUNDS = Number(process.env['ROUNDS'] ?? 3);
@@ -16,35 +17,13 @@ const SCREENFUL = 15;
 
 declare global {
   interface Window {
-    __painted(check: () => boolean): Promise<number>;
-    __lastReplyEnd(): number;
     __scroll(selector: string, steps: number): Promise<number>;
     reload(): void;
   }
 }
 
-const PROBES = () => {
-  performance.setResourceTimingBufferSize(100_000);
-  window.__painted = (check: () => boolean) =>
-    new Promise<number>((resolve) => {
-      const done = () => {
-        if (!check()) return false;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now());
-          ch.port2.postMessage(0);
-        });
-        return true;
-      };
-      const observer = new MutationObserver(done);
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-      done();
-    });
-  window.__lastReplyEnd = () => {
-    const api = performance.getEntriesByType('resource').filter((e) => e.name.includes('/API/'));
-    return (api[api.length - 1] as PerformanceResourceTiming).responseEnd;
-  };
+/** In both pages: top to bottom of `selector`'s scroll in `steps` frames, ms. */
+const SCROLL_PROBE = () => {
   window.__scroll = (selector: string, steps: number) =>
     new Promise<number>((resolve) => {
       const el = document.querySelector(selector) as HTMLElement;
@@ -61,6 +40,9 @@ const PROBES = () => {
       requestAnimationFrame(step);
     });
 };
+
+/** a quantity changes in place: texts count as changes too */
+const WATCH = { childList: true, characterData: true };
 
 function lines(): CountLine[] {
   return Array.from({ length: LINES }, (_, i) => ({
@@ -125,8 +107,8 @@ async function main(): Promise<void> {
   const bench = await openBench({ store: { set_filter_opname: { outlet_id: '1' } } });
   const { standIn, page } = bench;
   try {
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.addInitScript(PROBES);
+    await installProbes(page);
+    await page.addInitScript(SCROLL_PROBE);
     await page.goto(standIn.url + '/');
     await page.waitForURL(standIn.url + '/home');
     await page.locator('ion-menu ion-item', { hasText: 'Laporan' }).click();
@@ -137,19 +119,21 @@ async function main(): Promise<void> {
     for (let i = 0; i < ROUNDS; i++) {
       standIn.state['stock'].opname.open['1'] = lines();
       // (a) entering the open count loads its lines
-      const painted = page.evaluate((s) => window.__painted(() => document.querySelectorAll(s).length >= 15), rows);
+      const painted = whenPainted(page, ([s, n]) => document.querySelectorAll(s).length >= n, [rows, SCREENFUL] as [string, number], WATCH);
       await page.locator('app-opname .add-count').click();
-      const entry = (await painted) - (await page.evaluate(() => window.__lastReplyEnd()));
+      const entry = (await painted) - (await lastReplyEnd(page));
       await page.locator(rows).nth(SCREENFUL - 1).waitFor();
       // (b) a rescan of the first line's product: its quantity goes up by one after the reload
       const before = Number(await firstQty(page, `${rows} .qty`));
-      const reloaded = page.evaluate(
-        ([s, want]) => window.__painted(() => (document.querySelector(s) as HTMLElement | null)?.textContent?.trim() === want),
+      const reloaded = whenPainted(
+        page,
+        ([s, want]) => (document.querySelector(s) as HTMLElement | null)?.textContent?.trim() === want,
         [`${rows} .qty`, String(before + 1)] as [string, string],
+        WATCH,
       );
       await page.locator('app-opname ion-searchbar.scan input').fill('8991001');
       await page.locator('app-opname ion-searchbar.scan input').press('Enter');
-      const rescan = (await reloaded) - (await page.evaluate(() => window.__lastReplyEnd()));
+      const rescan = (await reloaded) - (await lastReplyEnd(page));
       // (c) top to bottom
       const scroll = await page.evaluate(([s, n]) => window.__scroll(s, n), ['app-opname cdk-virtual-scroll-viewport', STEPS] as [string, number]);
       app.push({ entry, rescan, scroll });
@@ -159,30 +143,25 @@ async function main(): Promise<void> {
     }
 
     const first = standIn.apiRequests((r) => r.body['PAGE'] === 'get_reports_opnames' && r.body['REQ'] === 'details')[0];
-    const skip = new Set(['host', 'content-length', 'connection', 'origin', 'referer', 'user-agent', 'accept-encoding', 'accept-language']);
-    const headers = Object.fromEntries(
-      Object.entries(first.headers)
-        .filter(([k]) => !skip.has(k) && !k.startsWith('sec-'))
-        .map(([k, v]) => [k, String(v)]),
-    );
-    const html = baselineHtml(new URL(first.url, standIn.url).href, headers, first.body);
-    await page.route(standIn.url + '/bench-baseline.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
+    const { api, headers, body } = sameRequest(standIn, first);
+    const plainPage = await servePlainPage(page, standIn, baselineHtml(api, headers, body));
     const base: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       standIn.state['stock'].opname.open['1'] = lines();
-      const full = (n: number) => window.__painted(() => document.querySelectorAll('tbody tr').length === n);
-      await page.goto(standIn.url + '/bench-baseline.html');
-      const entryAt = await page.evaluate(full, LINES);
-      const entry = entryAt - (await page.evaluate(() => window.__lastReplyEnd()));
+      await page.goto(plainPage);
+      const entryAt = await whenPainted(page, (n) => document.querySelectorAll('tbody tr').length === n, LINES, WATCH);
+      const entry = entryAt - (await lastReplyEnd(page));
       // (b): the same reload of all lines, the first quantity up by one
       standIn.state['stock'].opname.open['1'][0].stock_opname = Number(standIn.state['stock'].opname.open['1'][0].stock_opname) + 1;
       const want = String(standIn.state['stock'].opname.open['1'][0].stock_opname);
-      const reloaded = page.evaluate(
-        (w) => window.__painted(() => document.querySelector('tbody tr td:nth-child(3)')?.textContent === w && document.querySelectorAll('tbody tr').length === 5000),
+      const reloaded = whenPainted(
+        page,
+        (w) => document.querySelector('tbody tr td:nth-child(3)')?.textContent === w && document.querySelectorAll('tbody tr').length === 5000,
         want,
+        WATCH,
       );
       await page.evaluate(() => window.reload());
-      const rescan = (await reloaded) - (await page.evaluate(() => window.__lastReplyEnd()));
+      const rescan = (await reloaded) - (await lastReplyEnd(page));
       const scroll = await page.evaluate(([s, n]) => window.__scroll(s, n), ['.wrap', STEPS] as [string, number]);
       base.push({ entry, rescan, scroll });
     }

@@ -17,6 +17,7 @@ import { makeMemberOrders } from '../e2e/stand-in/handlers/member-orders';
 import { makeSoldLines } from '../e2e/stand-in/handlers/sold';
 import { makeStockProducts } from '../e2e/stand-in/handlers/stock';
 import { figure, median, openBench } from './harness';
+import { installProbes, lastReplyEnd, longestTask, openPlainPage, sameRequest, traced, whenPainted } from './page-probes';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROWS = 5000;
@@ -33,55 +34,18 @@ interface Round {
 
 declare global {
   interface Window {
-    __painted(selector: string, count: number): Promise<number>;
-    __drawn(list: string, count: number, first: string): Promise<number>;
-    __lastReplyEnd(): number;
+    /** the plain page: the next page, or a fresh query */
     more(): void;
     go(): void;
   }
 }
 
-/** In both pages: when `selector` matches `count` elements, the time just after their frame is painted. */
-const PAINT_PROBE = () => {
-  performance.setResourceTimingBufferSize(100_000);
-  window.__painted = (selector: string, count: number) =>
-    new Promise<number>((resolve) => {
-      const check = () => {
-        if (document.querySelectorAll(selector).length !== count) return false;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now());
-          ch.port2.postMessage(0);
-        });
-        return true;
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true });
-      check();
-    });
-  // the report's list holds `count` rows and has drawn the one matching `first`
-  window.__drawn = (list: string, count: number, first: string) =>
-    new Promise<number>((resolve) => {
-      const check = () => {
-        if (!document.querySelector(`${list}[data-rows="${count}"]`) || !document.querySelector(`${list} > ${first}`)) return false;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now());
-          ch.port2.postMessage(0);
-        });
-        return true;
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
-      check();
-    });
-  window.__lastReplyEnd = () => {
-    const api = performance.getEntriesByType('resource').filter((e) => e.name.includes('/API/'));
-    return (api[api.length - 1] as PerformanceResourceTiming).responseEnd;
-  };
-};
+/** In both pages: `selector` matches `count` elements. */
+const countIs = ([selector, count]: [string, number]) => document.querySelectorAll(selector).length === count;
+
+/** In the app's page: the list holds `count` rows and has drawn the one matching `first`. */
+const holdsAndDrew = ([list, count, first]: [string, number, string]) =>
+  !!document.querySelector(`${list}[data-rows="${count}"]`) && !!document.querySelector(`${list} > ${first}`);
 
 /** The baseline: one table, rows built from the reply with the same texts, no framework. */
 function baselineHtml(api: string, headers: Record<string, string>, body: Record<string, unknown>, report: Report): string {
@@ -126,22 +90,9 @@ function baselineHtml(api: string, headers: Record<string, string>, body: Record
   </script></body></html>`;
 }
 
-/** The longest main-thread task of a Chromium trace, ms. */
-function longestTask(trace: Buffer): number {
-  const events: any[] = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  let longest = 0;
-  for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
-  }
-  return longest;
-}
-
-async function traced<T>(browser: Browser, page: Page, run: () => Promise<T>): Promise<{ value: T; task: number }> {
-  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
-  const value = await run();
-  const task = longestTask(await browser.stopTracing());
-  return { value, task };
+async function tracedTask<T>(browser: Browser, page: Page, run: () => Promise<T>): Promise<{ value: T; task: number }> {
+  const { value, trace } = await traced(browser, page, ['disabled-by-default-devtools.timeline', 'devtools.timeline'], run);
+  return { value, task: longestTask(trace) };
 }
 
 /** One report of the bench: how the app's page is reached and how the plain page draws a row. */
@@ -306,16 +257,16 @@ async function round(
   more: () => Promise<void>,
   go: () => Promise<number>,
 ): Promise<Round> {
-  const a = await traced(browser, page, async () => {
+  const a = await tracedTask(browser, page, async () => {
     let sum = 0;
     for (let n = 2 * perPage; n <= ROWS; n += perPage) {
       const at = painted(n);
       await more();
-      sum += (await at) - (await page.evaluate(() => window.__lastReplyEnd()));
+      sum += (await at) - (await lastReplyEnd(page));
     }
     return sum;
   });
-  const b = await traced(browser, page, async () => {
+  const b = await tracedTask(browser, page, async () => {
     const at = painted(perPage);
     const clicked = await go();
     return (await at) - clicked;
@@ -328,14 +279,12 @@ async function measure(report: Report): Promise<void> {
   const { standIn, browser, page } = bench;
   try {
     report.seed(standIn);
-    // tsx names inner functions through a helper that the page lacks
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.addInitScript(PAINT_PROBE);
+    await installProbes(page);
 
     const appList = `${report.host} ${report.list}`;
     // n rows in the list, and the first of the latest page drawn (the first row after " GO ")
     const appPainted = (n: number) =>
-      page.evaluate(([l, c, f]) => window.__drawn(l, c, f), [appList, n, `${report.row}[data-index="${n === report.perPage ? 0 : n - report.perPage}"]`] as [string, number, string]);
+      whenPainted(page, holdsAndDrew, [appList, n, `${report.row}[data-index="${n === report.perPage ? 0 : n - report.perPage}"]`], { childList: true, attributes: true });
     // the start page goes on to the dashboard; the report opens from the side menu as a user would
     await page.goto(standIn.url + '/');
     await page.waitForURL(standIn.url + '/home');
@@ -366,17 +315,10 @@ async function measure(report: Report): Promise<void> {
       );
     }
 
-    const skip = new Set(['host', 'content-length', 'connection', 'origin', 'referer', 'user-agent', 'accept-encoding', 'accept-language']);
-    const headers = Object.fromEntries(
-      Object.entries(first.headers)
-        .filter(([k]) => !skip.has(k) && !k.startsWith('sec-'))
-        .map(([k, v]) => [k, String(v)]),
-    );
-    const baseHtml = baselineHtml(new URL(first.url, standIn.url).href, headers, { ...first.body, LASTROW: 0 }, report);
-    await page.route(standIn.url + '/bench-baseline.html', (r) => r.fulfill({ contentType: 'text/html', body: baseHtml }));
-    await page.goto(standIn.url + '/bench-baseline.html');
+    const { api, headers, body } = sameRequest(standIn, first);
+    await openPlainPage(page, standIn, baselineHtml(api, headers, { ...body, LASTROW: 0 }, report));
     const baseRows = 'tbody tr';
-    const basePainted = (n: number) => page.evaluate(([s, c]) => window.__painted(s, c), [baseRows, n] as [string, number]);
+    const basePainted = (n: number) => whenPainted(page, countIs, [baseRows, n]);
     await page.locator(baseRows).nth(report.perPage - 1).waitFor();
     const base: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {

@@ -2,13 +2,16 @@
 // rows and against a plain virtual table of the same origin (no framework: spacer rows around
 // the rows in view and the same margin, cells with the same texts) fed the same JSON from the
 // same server:
-//   (a) " GO " to the first screen painted, from the reply's arrival: 100,000 rows against 1,000
+//   (a) " GO " to the first screen painted, from the reply's arrival: 100,000 rows against 1,000;
+//       and from the browser's JSON decode done, with (in traced rounds) what of that was the
+//       browser's garbage collection
 //   (b) the JS heap once the 100,000 rows are drawn (as it stands, and what a collection keeps)
 //   (c) from the top straight to the end: the scroll to the last row painted in view
 // Medians of ROUNDS.   npm run bench -- scale
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { makeTransactions } from '../e2e/stand-in/handlers/reports';
 import { buildClient, figure, median, openBench } from './harness';
+import { DECODED, PAINTED, collectingWithin, installProbes, openPlainPage, sameRequest, traced, whenPainted } from './page-probes';
 
 const BIG = 100_000;
 const SMALL = 1_000;
@@ -23,50 +26,12 @@ const ROW_PX = 110;
 
 declare global {
   interface Window {
-    __painted(check: () => boolean): Promise<number>;
-    __replyEnd(after: number): Promise<number>;
-    __decodeMs?: number;
-    __decodedAt?: number;
-    __scroller(): Promise<HTMLElement>;
+    /** the plain page: asks for the report, decodes and draws it */
     go(): void;
+    /** the plain page: how long its JSON.parse of the reply took */
+    __decodeMs?: number;
   }
 }
-
-const PROBES = () => {
-  performance.setResourceTimingBufferSize(100_000);
-  // when the browser has decoded a report's reply: what follows is the page's own work
-  const parse = JSON.parse;
-  JSON.parse = function (text: string, reviver?: (this: unknown, key: string, value: unknown) => unknown) {
-    const value = parse.call(JSON, text, reviver);
-    if (typeof text === 'string' && text.length > 100_000) window.__decodedAt = performance.now();
-    return value;
-  } as typeof JSON.parse;
-  window.__painted = (check: () => boolean) =>
-    new Promise<number>((resolve) => {
-      const done = () => {
-        if (!check()) return false;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now());
-          ch.port2.postMessage(0);
-        });
-        return true;
-      };
-      const observer = new MutationObserver(done);
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
-      done();
-    });
-  // the report's reply is the largest the page got since `after`
-  // (its entry may be filed a little after the page has drawn it)
-  window.__replyEnd = async (after: number) => {
-    for (;;) {
-      const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes('/API/') && e.startTime >= after);
-      if (api.length) return api.reduce((a, b) => (b.encodedBodySize > a.encodedBodySize ? b : a)).responseEnd;
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  };
-};
 
 /** The plain virtual table: the same row cells as the report, drawn for the rows in view plus the margin. */
 function baselineHtml(api: string, headers: Record<string, string>, body: Record<string, unknown>): string {
@@ -149,6 +114,9 @@ function reply(rows: ReturnType<typeof makeTransactions>, n: number) {
 
 const isReport = (r: { body: Record<string, unknown> }) => r.body['PAGE'] === 'get_reports_orders' && r.body['PERPAGE'] === 25;
 
+/** what wakes the paint probes up: rows come and go, the report says how many it holds */
+const WATCH = { childList: true, attributes: true };
+
 /** In the page: the first screen of a reply of `n` rows is drawn (the report's or the plain table's). */
 const firstScreen = (n: number) => {
   const tb = document.querySelector('app-transactions tbody, .wrap tbody') as HTMLElement | null;
@@ -189,7 +157,7 @@ interface Go {
 
 /** " GO " with a reply of `n` rows; NaN when not drawn in time. */
 async function goWith(page: Page, n: number, isPlain: boolean): Promise<Go> {
-  const painted = page.evaluate(`window.__painted(() => (${firstScreen.toString()})(${n}))`) as Promise<number>;
+  const painted = whenPainted(page, firstScreen, n, WATCH);
   const clicked = (await page.evaluate((plain) => {
     const t = performance.now();
     if (plain) window.go();
@@ -209,7 +177,7 @@ async function toEnd(page: Page, scroller: string): Promise<number> {
     s.scrollTop = 0;
   }, scroller);
   await page.waitForTimeout(400);
-  const painted = page.evaluate(`window.__painted(() => (${lastInView.toString()})(${BIG - 1}))`) as Promise<number>;
+  const painted = whenPainted(page, lastInView, BIG - 1, WATCH);
   const started = await page.evaluate(async (sel) => {
     const s = sel === 'ion-content' ? await (document.querySelector('app-transactions ion-content') as HTMLIonContentElement).getScrollElement() : (document.querySelector(sel) as HTMLElement);
     const t = performance.now();
@@ -218,6 +186,23 @@ async function toEnd(page: Page, scroller: string): Promise<number> {
   }, scroller);
   const at = await withTimeout(painted, GIVE_UP_MS);
   return at === undefined ? NaN : at - started;
+}
+
+interface Collected {
+  /** as Go's */
+  decoded: number;
+  /** of which the main thread spent collecting garbage */
+  collecting: number;
+}
+
+/**
+ * " GO " with a reply of `n` rows under a trace of the collector: how much of the time from the
+ * JSON decode done to the first screen painted went to garbage collection. Rounds of their
+ * own, after the untraced ones, so that the trace weighs on no other figure.
+ */
+async function collectedGo(browser: Browser, page: Page, n: number, isPlain: boolean): Promise<Collected> {
+  const { value, trace } = await traced(browser, page, ['v8', 'blink.user_timing'], () => goWith(page, n, isPlain));
+  return { decoded: value.decoded, collecting: collectingWithin(trace, DECODED, PAINTED)[0] ?? NaN };
 }
 
 async function heapMb(cdp: CDPSession, collect: boolean): Promise<number> {
@@ -229,12 +214,12 @@ async function heapMb(cdp: CDPSession, collect: boolean): Promise<number> {
 async function main(): Promise<void> {
   buildClient();
   const bench = await openBench({ store: { SET_DEFAULT_OUTLET: OUTLET } });
-  const { standIn, page } = bench;
+  const { standIn, page, browser } = bench;
   try {
     const rows = makeTransactions(BIG, [OUTLET], { types: ['BK', 'BK', 'BK', 'BK', 'RBK'] });
     standIn.state['reports'].transactions = rows.slice(0, 25);
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.addInitScript(PROBES);
+    // a report's reply, not the small ones (the outlet list, the session)
+    await installProbes(page, { decodeOver: 100_000 });
     await page.goto(standIn.url + '/');
     await page.waitForURL(standIn.url + '/home');
     await page.locator('ion-menu ion-item', { hasText: 'Laporan' }).click();
@@ -263,18 +248,17 @@ async function main(): Promise<void> {
     }
     const scroll: number[] = [];
     for (let i = 0; drawn && i < ROUNDS; i++) scroll.push(await toEnd(page, 'ion-content'));
+    const collected = { small: [] as Collected[], big: [] as Collected[] };
+    for (let i = 0; drawn && i < ROUNDS; i++) {
+      standIn.next(isReport, { kind: 'reply', reply: reply(rows, SMALL) });
+      collected.small.push(await collectedGo(browser, page, SMALL, false));
+      standIn.next(isReport, { kind: 'reply', reply: reply(rows, BIG) });
+      collected.big.push(await collectedGo(browser, page, BIG, false));
+    }
 
     // the plain virtual table, fed the same reply by the same server
-    const first = standIn.apiRequests(isReport)[0];
-    const skip = new Set(['host', 'content-length', 'connection', 'origin', 'referer', 'user-agent', 'accept-encoding', 'accept-language']);
-    const headers = Object.fromEntries(
-      Object.entries(first.headers)
-        .filter(([k]) => !skip.has(k) && !k.startsWith('sec-'))
-        .map(([k, v]) => [k, String(v)]),
-    );
-    const html = baselineHtml(new URL(first.url, standIn.url).href, headers, { ...first.body, LASTROW: 0 });
-    await page.route(standIn.url + '/bench-baseline.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
-    await page.goto(standIn.url + '/bench-baseline.html');
+    const { api, headers, body } = sameRequest(standIn, standIn.apiRequests(isReport)[0]);
+    await openPlainPage(page, standIn, baselineHtml(api, headers, { ...body, LASTROW: 0 }));
     const plainSmall: Go[] = [];
     const plainBig: Go[] = [];
     const plainScroll: number[] = [];
@@ -286,6 +270,13 @@ async function main(): Promise<void> {
       plainBig.push(await goWith(page, BIG, true));
       decode.push(await page.evaluate(() => window.__decodeMs ?? NaN));
       plainScroll.push(await toEnd(page, '.wrap'));
+    }
+    const plainCollected = { small: [] as Collected[], big: [] as Collected[] };
+    for (let i = 0; i < ROUNDS; i++) {
+      standIn.next(isReport, { kind: 'reply', reply: reply(rows, SMALL) });
+      plainCollected.small.push(await collectedGo(browser, page, SMALL, true));
+      standIn.next(isReport, { kind: 'reply', reply: reply(rows, BIG) });
+      plainCollected.big.push(await collectedGo(browser, page, BIG, true));
     }
 
     const m = (xs: number[]) => (xs.length && !xs.some(Number.isNaN) ? median(xs) : NaN);
@@ -299,6 +290,16 @@ async function main(): Promise<void> {
     console.log(shown(`  (a) reply to the first screen painted, ${B} rows`, g(big, 'reply'), 'ms', { name: 'plain virtual table', value: g(plainBig, 'reply') }));
     console.log(shown(`  (a) plain virtual table, reply to the first screen painted, ${B} rows`, g(plainBig, 'reply'), 'ms', { name: `${S} rows`, value: g(plainSmall, 'reply') }));
     console.log(figure(`      of which the browser's JSON decode of the ${B} rows (in the plain page)`, m(decode), 'ms'));
+    console.log(shown(`  (a) plain virtual table, from the browser's JSON decode done`, g(plainBig, 'decoded'), 'ms', { name: `${S} rows`, value: g(plainSmall, 'decoded') }));
+    // what of the time after the decode is the browser's collector (rounds under a trace)
+    const c = (cs: Collected[], k: keyof Collected) => m(cs.map((x) => x[k]));
+    const own = (cs: Collected[]) => m(cs.map((x) => x.decoded - x.collecting));
+    for (const [who, cs] of [['the report', collected], ['plain virtual table', plainCollected]] as const) {
+      if (!cs.big.length) continue;
+      // (no ratio: the small reply's is mostly none)
+      console.log(`${figure(`  (a) traced, ${who}: garbage collection after the JSON decode, ${B} rows`, c(cs.big, 'collecting'), 'ms')}; ${figure(`${S} rows`, c(cs.small, 'collecting'), 'ms')}`);
+      console.log(figure(`  (a) traced, ${who}: from the JSON decode done, collections taken off, ${B} rows`, own(cs.big), 'ms', { name: `${S} rows`, value: own(cs.small) }));
+    }
     console.log(shown(`  (a) " GO " click to the first screen painted, ${B} rows (server included)`, g(big, 'click'), 'ms', { name: `${S} rows`, value: g(small, 'click') }));
     console.log(Number.isNaN(heapNow) ? '  (b) JS heap: not drawn' : figure(`  (b) JS heap once ${B} rows are drawn`, heapNow, 'MB'));
     if (!Number.isNaN(heapKept)) console.log(figure('  (b) JS heap kept after a collection', heapKept, 'MB'));

@@ -121,6 +121,33 @@ test.describe('reports of 5,000 rows', () => {
     ]);
   });
 
+  test('the sales report with every row in: from the end straight back to the middle, the view stays where it was taken', async ({ page, standIn, seed }) => {
+    const sales = makeTransactions(ROWS, [OUTLET], { types: ['BK', 'BK', 'BK', 'RBK'] }).sort((a, b) => a.date.localeCompare(b.date));
+    standIn.next((r) => r.body['PAGE'] === 'get_reports_orders' && r.body['LASTROW'] === 0, {
+      kind: 'reply',
+      reply: { CODE: 1, MSG: 'OK', DATA: sales, PARAM: { allRow: ROWS, lastRow: ROWS, totalAmount: 0, totalDiscount: 0, totalQuantity: 0 } },
+    });
+    await dashboard(page, standIn, seed);
+    await page.locator('ion-menu ion-item', { hasText: 'Laporan' }).click();
+    await page.locator('app-report ion-item.entry[href="/reports-sales"]').click();
+    const host = page.locator('app-transactions');
+    const content = host.locator('ion-content');
+    const rows = host.locator('tbody tr[data-index]');
+    await expect(host.locator('tbody')).toHaveAttribute('data-rows', String(ROWS));
+
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expectInView(content, host.locator(`tbody tr[data-index="${ROWS - 1}"]`));
+    await page.waitForTimeout(300);
+    await scrollTo(content, 0.5);
+    const [index, row] = await rowInView(content, rows);
+    expect(index).toBeGreaterThan(2000);
+    expect(index).toBeLessThan(3000);
+    await expect(row.locator('td.invoice')).toContainText(sales[index].invoice);
+    // the rows drawn there settle without taking the view back to the end
+    await page.waitForTimeout(300);
+    expect((await rowInView(content, rows))[0]).toBe(index);
+  });
+
   test('the profit report: a category deep in the list drills down to its brands', async ({ page, standIn, seed }) => {
     const categories = Array.from({ length: ROWS }, (_, i) => ({
       description: `Kategori ${String(i + 1).padStart(4, '0')}`,

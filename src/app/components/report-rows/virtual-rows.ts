@@ -21,6 +21,8 @@
  * Every drawn row carries its index as data-index (that is how it is measured) and nothing else
  * in the container may; a div list does the same with div pads. Rows are tracked by identity:
  * a page appended keeps what was measured, other rows (a new query, a reload) start afresh.
+ * Rows that keep nothing of their own in the page may be drawn by *recycledRow instead of @for
+ * (recycled-rows.ts): a jump then rebinds the rows' views instead of making new ones.
  */
 import { ApplicationRef, DestroyRef, Directive, ElementRef, OnInit, afterNextRender, afterRenderEffect, computed, inject, input, signal, untracked } from '@angular/core';
 import { RowHeights, RowRange, sameRange } from './row-heights';
@@ -178,11 +180,18 @@ export class VirtualRows<T> {
   }
 }
 
+const waiting = (e: Element) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated');
+
 /** The row and every Ionic part in it have their own styles. */
 function hydrated(row: Element): boolean {
-  const parts = [row, ...Array.from(row.getElementsByTagName('*'))];
-  return !parts.some((e) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated'));
+  if (waiting(row)) return false;
+  // a live collection, walked as it is: this runs for every row drawn, in the scroll's frame
+  const parts = row.getElementsByTagName('*');
+  for (let i = 0; i < parts.length; i++) if (waiting(parts[i])) return false;
+  return true;
 }
+
+const indexOf = (row: Element) => Number(row.getAttribute('data-index'));
 
 /**
  * On the container of a list's rows (a tbody, a div): finds the page's scroller, tells the
@@ -197,6 +206,8 @@ export class ReportRows implements OnInit {
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private scroller: HTMLElement | null = null;
   private resizes: ResizeObserver | null = null;
+  /** the container's and the view's sizes when the rows were last measured */
+  private measuredSizes = '';
   private gone = false;
   /**
    * The view was taken to the end of the page: it keeps its distance to the last row (`pinGap`,
@@ -248,7 +259,12 @@ export class ReportRows implements OnInit {
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
       // a window of another size, wrapped texts, a bar above the list that came or went
-      this.resizes = new ResizeObserver(() => this.measure(this.reportRows().drawnRows()));
+      // (the rows drawn change the container's height too: when it is the height they were
+      // measured at, measuring again would find what the last measure did, and so settle)
+      this.resizes = new ResizeObserver(() => {
+        if (this.sizes() !== this.measuredSizes) this.measure(this.reportRows().drawnRows());
+        else this.pinnedTo = null;
+      });
       this.resizes.observe(scroller);
       this.resizes.observe(this.host);
     }
@@ -284,19 +300,29 @@ export class ReportRows implements OnInit {
     }
     // an Ionic part is laid out as itself only once hydrated: until then its row is not measured
     // (the container's resize, when it hydrates, measures again)
-    const drawn = this.rowElements()
-      .filter(hydrated)
-      .map((el) => {
-        const r = el.getBoundingClientRect();
-        return { index: Number(el.dataset['index']), top: r.top, bottom: r.bottom };
-      });
+    const drawn: { index: number; top: number; bottom: number }[] = [];
+    for (const el of this.rowElements()) {
+      if (!hydrated(el)) continue;
+      const r = el.getBoundingClientRect();
+      drawn.push({ index: indexOf(el), top: r.top, bottom: r.bottom });
+    }
     if (!this.reportRows().measured(rows, drawn)) this.pinnedTo = null;
     this.look();
     this.remember();
+    this.measuredSizes = this.sizes();
   }
 
-  private rowElements(): HTMLElement[] {
-    return Array.from(this.host.children).filter((el): el is HTMLElement => (el as HTMLElement).dataset?.['index'] !== undefined);
+  private sizes(): string {
+    const s = this.scroller;
+    const list = this.host.getBoundingClientRect();
+    return s ? `${list.width} ${list.height} ${s.clientWidth} ${s.clientHeight}` : '';
+  }
+
+  /** the rows drawn, top to bottom */
+  private rowElements(): Element[] {
+    const rows: Element[] = [];
+    for (const el of Array.from(this.host.children)) if (el.hasAttribute('data-index')) rows.push(el);
+    return rows;
   }
 
   private remember(): void {
@@ -304,12 +330,17 @@ export class ReportRows implements OnInit {
     if (!s) return;
     const viewTop = s.getBoundingClientRect().top;
     this.anchor = null;
-    for (const el of this.rowElements()) {
-      const r = el.getBoundingClientRect();
-      if (r.bottom <= viewTop) continue;
-      this.anchor = { generation: this.reportRows().generation, index: Number(el.dataset['index']), top: r.top - viewTop };
-      return;
+    // the first row reaching into the view (or below it): rows stand top to bottom
+    const rows = this.rowElements();
+    let lo = 0;
+    let hi = rows.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (rows[mid].getBoundingClientRect().bottom <= viewTop) lo = mid + 1;
+      else hi = mid;
     }
+    if (lo === rows.length) return;
+    this.anchor = { generation: this.reportRows().generation, index: indexOf(rows[lo]), top: rows[lo].getBoundingClientRect().top - viewTop };
   }
 
   /** The anchor row back where it stood, if what was drawn or measured above it moved it. */
@@ -317,7 +348,9 @@ export class ReportRows implements OnInit {
     const s = this.scroller;
     const a = this.anchor;
     if (!s || !a || a.generation !== this.reportRows().generation) return;
-    const el = this.rowElements().find((e) => Number(e.dataset['index']) === a.index);
+    const rows = this.rowElements();
+    const at = rows.length ? a.index - indexOf(rows[0]) : -1;
+    const el = at >= 0 && at < rows.length && indexOf(rows[at]) === a.index ? rows[at] : rows.find((e) => indexOf(e) === a.index);
     if (!el) return;
     const moved = el.getBoundingClientRect().top - s.getBoundingClientRect().top - a.top;
     if (Math.abs(moved) >= 0.5) s.scrollTop += moved;

@@ -47,7 +47,7 @@ import { ContinuationEvent, PagedList, moreRows } from '../../services/format/pa
 import type { PageReply } from '../../services/format/paging';
 import type { ServService } from '../../services/request/serv.service';
 import type { ServerRequest } from '../../services/request/server-types';
-import { lazyView } from '../../components/report-rows/lazy-view';
+import { lazyRows } from '../../components/report-rows/lazy-view';
 import { NextKeys, SortArrow, SortPair, firstKeys, sortArrow, tableSort } from './sort-keys';
 
 export { oppositeKey, sortArrow, tableSort, firstKeys } from './sort-keys';
@@ -106,8 +106,8 @@ export class ReportList<F extends ReportFilter, R, T = R, C extends string = str
     this.filter.set({ ...options.filter });
     this.col.set(firstKeys(options.columns));
     this.list = new PagedList<T, R>((lastRow) => this.getReports(lastRow), {
-      // made when drawn: a long reply formats only the rows in view
-      mapRow: options.mapRow && lazyView(options.mapRow),
+      // made when drawn: a long reply costs nothing per row until a row is read
+      mapRows: options.mapRow && lazyRows(options.mapRow),
       indicator: options.indicator,
       complete: options.complete,
       refused: options.refused,

@@ -26,6 +26,7 @@ import { AuthenticateService } from '../../services/request/authenticate.service
 import { hasCode } from '../../services/request/server-types';
 import { ReportTitleBar, ReportFilterBar } from '../../components/report-bars/report-controls';
 import { SortRow, SortTitle } from '../../components/sort-header/sort-header.component';
+import { RecycledRow } from '../../components/report-rows/recycled-rows';
 import { ReportDialogs } from '../report-list/report-dialogs';
 import {
   ReportFilter,
@@ -83,6 +84,7 @@ const DATE_ARROWS: Record<string, SortArrow> = { '31-1': 'up', '1-31': 'down' };
     SortRow,
     SortTitle,
     ReportRows,
+    RecycledRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transactions.page.html',

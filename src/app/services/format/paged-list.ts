@@ -12,6 +12,8 @@ export interface ContinuationEvent {
 export interface PagedListOptions<R, T> {
   /** turns a row of the reply into what the list shows, once, when its page arrives */
   mapRow?: (row: R) => T;
+  /** instead of mapRow: turns a page's rows into what the list shows as a whole (a lazy list) */
+  mapRows?: (rows: R[]) => T[];
   /** which overlay a fresh query shows: the full-page block (default) or the large dots */
   indicator?: 'global' | 'large';
   /** told when a reply has been applied (not a failed one, not one of a superseded query) */
@@ -56,6 +58,7 @@ export class PagedList<T, R = T> {
 
   private query = 0;
   private readonly mapRow: ((row: R) => T) | undefined;
+  private readonly mapRows: ((rows: R[]) => T[]) | undefined;
   private readonly indicator: 'global' | 'large';
   private readonly applied: ((sentLastRow: number) => void) | undefined;
   private readonly refused: ((message: string) => void) | undefined;
@@ -66,6 +69,7 @@ export class PagedList<T, R = T> {
     options: PagedListOptions<R, T> = {},
   ) {
     this.mapRow = options.mapRow;
+    this.mapRows = options.mapRows;
     this.indicator = options.indicator ?? 'global';
     this.applied = options.applied;
     this.refused = options.refused;
@@ -125,7 +129,7 @@ export class PagedList<T, R = T> {
       // a refusal's page is applied as any other: without rows it empties a fresh list
       if (!this.complete || this.complete(reply, lastRow)) {
         const data = listOf<R>(reply.DATA);
-        const rows = this.mapRow ? data.map(this.mapRow) : (data as unknown as T[]);
+        const rows = this.mapRows ? this.mapRows(data) : this.mapRow ? data.map(this.mapRow) : (data as unknown as T[]);
         this.state.update((s) => applyPage(s, { DATA: rows, PARAM: reply.PARAM }, lastRow));
         this.param.set((reply.PARAM ?? undefined) as PagingParam | undefined);
         this.applied?.(lastRow);

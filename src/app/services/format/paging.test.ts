@@ -94,6 +94,20 @@ describe('PagedList', () => {
     expect(list.param()).toEqual({ allRow: 3, lastRow: 3, total: 9 });
   });
 
+  it('hands a whole page to mapRows (a lazy list), once, and joins the next page after it', async () => {
+    const pages = [
+      { DATA: [1, 2], PARAM: { allRow: 3, lastRow: 2 } },
+      { DATA: [3], PARAM: { allRow: 3, lastRow: 3 } },
+    ];
+    const mapRows = vi.fn((rows: number[]) => rows.map((n) => `#${n}`));
+    const list = new PagedList<string, number>(async () => pages.shift()!, { mapRows });
+    await list.refresh();
+    expect(list.rows()).toEqual(['#1', '#2']);
+    await list.moreData();
+    expect(list.rows()).toEqual(['#1', '#2', '#3']);
+    expect(mapRows.mock.calls).toEqual([[[1, 2]], [[3]]]);
+  });
+
   describe('a fresh query while rows are shown (a, b of 5, the continuation up)', () => {
     type Shown = [string[], number, number, boolean];
     const ok = (DATA: string[], allRow: number, lastRow: number, extra = {}) => ({ CODE: 1, DATA, PARAM: { allRow, lastRow, ...extra } });
